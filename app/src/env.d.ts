@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_BASE_URL?: string;
+  readonly VITE_WEATHER_APP_ID?: string;
+  readonly VITE_WEATHER_SIGNING_KEY?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_UMENG_ANDROID_KEY?: string;
+  readonly VITE_UMENG_IOS_KEY?: string;
+  readonly VITE_DEFAULT_CHANNEL?: string;
+  readonly VITE_METADATA_CHANNEL?: string;
+  readonly VITE_AMAP_KEY?: string;
+  readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_DEV_COLLECTOR?: string;
+}

@@ -1,0 +1,2 @@
+// Placeholder until the local service lands.
+export {};
