@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { base64ToBytes, bytesToBase64, MemoryDocuments } from './documents';
+
+describe('base64 bytes', () => {
+  it.each([
+    ['empty', new Uint8Array()],
+    ['every byte value', Uint8Array.from({ length: 256 }, (_, i) => i)],
+    ['longer than one chunk', Uint8Array.from({ length: 70_001 }, (_, i) => (i * 7) % 256)],
+    ['UTF-8 of Chinese text', new TextEncoder().encode('{"name":"北京"}')],
+  ])('round-trips %s', (_name, bytes) => {
+    expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
+  });
+
+  it('reads the payload of a data URL', () => {
+    expect(base64ToBytes('data:application/octet-stream;base64,AQID')).toEqual(
+      Uint8Array.of(1, 2, 3),
+    );
+  });
+});
+
+describe('MemoryDocuments', () => {
+  it('answers undefined for a missing file and copies bytes in and out', async () => {
+    const docs = new MemoryDocuments();
+    expect(await docs.read('a')).toBeUndefined();
+    const bytes = Uint8Array.of(1, 2);
+    await docs.write('a', bytes);
+    bytes[0] = 9;
+    const read = await docs.read('a');
+    expect(read).toEqual(Uint8Array.of(1, 2));
+    read![1] = 9;
+    expect(await docs.read('a')).toEqual(Uint8Array.of(1, 2));
+  });
+
+  it('renames over an existing file and fails a planned operation once', async () => {
+    const docs = new MemoryDocuments();
+    docs.put('a', 'new');
+    docs.put('b', 'old');
+    docs.failNext('rename');
+    await expect(docs.rename('a', 'b')).rejects.toThrow('rename failed');
+    expect(docs.text('b')).toBe('old');
+    await docs.rename('a', 'b');
+    expect(docs.text('b')).toBe('new');
+    expect(await docs.exists('a')).toBe(false);
+    await docs.remove('missing');
+  });
+});
