@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WeatherBackground } from './weather_background';
+
+afterEach(cleanup);
+
+const host = 'http://web.test';
+
+function parts(container: HTMLElement) {
+  const box = container.firstElementChild as HTMLElement;
+  return { box, picture: box.querySelector('img') };
+}
+
+describe('WeatherBackground', () => {
+  it('shows only the gradient until the picture has loaded', () => {
+    const { container } = render(<WeatherBackground backgroundCode="31n" webHost={host} />);
+    const { box, picture } = parts(container);
+    expect(box.dataset.group).toBe('101n');
+    expect(box.style.background).toContain('linear-gradient');
+    expect(picture?.getAttribute('src')).toBe(`${host}/images/app/background/v2/back_101n.png`);
+    expect(picture?.dataset.loaded).toBe('false');
+
+    fireEvent.load(picture!);
+    expect(picture?.dataset.loaded).toBe('true');
+  });
+
+  it("never shows the previous group's picture over a new gradient", () => {
+    const { container, rerender } = render(
+      <WeatherBackground backgroundCode="0d" webHost={host} />,
+    );
+    fireEvent.load(parts(container).picture!);
+
+    rerender(<WeatherBackground backgroundCode="7d" webHost={host} />);
+    const { box, picture } = parts(container);
+    expect(box.dataset.group).toBe('300d');
+    expect(picture?.getAttribute('src')).toContain('back_300d.png');
+    expect(picture?.dataset.loaded).toBe('false');
+  });
+
+  it('keeps the gradient alone when the picture cannot be loaded', () => {
+    const { container } = render(<WeatherBackground backgroundCode="2d" webHost={host} />);
+    fireEvent.error(parts(container).picture!);
+    const { box, picture } = parts(container);
+    expect(picture).toBeNull();
+    expect(box.style.background).toContain('linear-gradient');
+  });
+});
