@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { Controller, registry } from './registry';
+import { Rebuild, useController, usePut } from './use_controller';
+
+class CounterController extends Controller {
+  count = 0;
+  closed = false;
+  increment(): void {
+    this.count += 1;
+    this.update();
+  }
+  override onClose(): void {
+    this.closed = true;
+  }
+}
+
+function CounterPage() {
+  const [clicks, setClicks] = useState(0);
+  return (
+    <button type="button" onClick={() => setClicks(clicks + 1)}>
+      clicks {clicks}
+    </button>
+  );
+}
+
+function ScopedPage() {
+  const controller = usePut(() => new CounterController());
+  return <p>scoped {controller.count}</p>;
+}
+
+function Count({ tag }: { tag?: string }) {
+  const controller = useController(CounterController, tag);
+  return <span>count {controller.count}</span>;
+}
+
+function setup(): Navigator {
+  const navigator = new Navigator();
+  navigator.start('/home', {
+    routes: [
+      { name: '/home', page: () => <CounterPage /> },
+      { name: '/detail', page: () => <p>detail</p> },
+      { name: '/scoped', page: () => <ScopedPage /> },
+    ],
+  });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+const layer = (text: string) => screen.getByText(text).closest('.nav-page') as HTMLElement;
+
+beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
+afterEach(() => {
+  cleanup();
+  registry.resetForTests();
+  registry.setFrameSchedulerForTests(null);
+});
+
+describe('NavigatorView', () => {
+  it('keeps the page beneath mounted, inert and hidden from assistive tech', () => {
+    const navigator = setup();
+    fireEvent.click(screen.getByText('clicks 0'));
+    act(() => void navigator.pushNamed('/detail'));
+
+    const beneath = layer('clicks 1');
+    expect(beneath.inert).toBe(true);
+    expect(beneath.getAttribute('aria-hidden')).toBe('true');
+    expect(beneath.style.display).not.toBe('none');
+    const top = layer('detail');
+    expect([top.inert, top.dataset.route, top.dataset.top]).toEqual([false, '/detail', 'true']);
+
+    act(() => void navigator.pop());
+    expect(screen.queryByText('detail')).toBeNull();
+    expect(layer('clicks 1').inert).toBe(false);
+  });
+
+  it('registers a page controller for its route and disposes it when the page closes', () => {
+    const navigator = setup();
+    act(() => void navigator.pushNamed('/scoped'));
+    const controller = registry.find(CounterController);
+    act(() => controller.increment());
+    expect(screen.getByText('scoped 1')).toBeTruthy();
+    act(() => void navigator.pop());
+    expect([controller.closed, registry.isRegistered(CounterController)]).toEqual([true, false]);
+  });
+});
+
+describe('controller bindings', () => {
+  it('re-renders useController users and Rebuild regions on update, per tag', () => {
+    const gps = registry.put(new CounterController(), { tag: 'GPS' });
+    const city = registry.put(new CounterController(), { tag: 'CN101010100' });
+    let regionBuilds = 0;
+    render(
+      <>
+        <Count tag="GPS" />
+        <Rebuild controller={city}>
+          {() => {
+            regionBuilds += 1;
+            return <span>region {city.count}</span>;
+          }}
+        </Rebuild>
+      </>,
+    );
+    act(() => gps.increment());
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect([screen.getByText('region 0'), regionBuilds]).toEqual([expect.anything(), 1]);
+    act(() => city.increment());
+    expect([screen.getByText('region 1'), regionBuilds]).toEqual([expect.anything(), 2]);
+  });
+
+  it('throws for a controller that was never registered', () => {
+    expect(() => render(<Count />)).toThrow('CounterController is not registered');
+  });
+});

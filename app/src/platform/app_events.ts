@@ -1,0 +1,75 @@
+// Application-level platform events: the Android back button and leaving the app from the first
+// page. Tests replace the whole adapter with `setAppEventsForTests`.
+import { App } from '@capacitor/app';
+import { createLogger } from '../common/logger';
+import { platformName } from './platform';
+
+export interface AppEvents {
+  /** Calls `handler` on every press of the Android back button; returns the removal. */
+  onBackButton(handler: () => void): () => void;
+  /** Sends the app to the background (Android), as the back button on the first page does. */
+  leaveApp(): Promise<void>;
+}
+
+const logger = createLogger('app_events');
+
+const capacitorAppEvents: AppEvents = {
+  onBackButton(handler) {
+    // The back button exists only on Android; elsewhere nothing is listened to.
+    if (platformName() !== 'android') return () => {};
+    let removed = false;
+    let remove: (() => Promise<void>) | undefined;
+    App.addListener('backButton', () => handler()).then(
+      (handle) => {
+        remove = () => handle.remove();
+        if (removed) void remove();
+      },
+      (error: unknown) => logger.error('backButton listener failed', error),
+    );
+    return () => {
+      removed = true;
+      void remove?.();
+    };
+  },
+
+  async leaveApp() {
+    try {
+      await App.minimizeApp();
+    } catch (error) {
+      logger.debug('minimizeApp failed, exiting instead', error);
+      await App.exitApp();
+    }
+  },
+};
+
+let current: AppEvents = capacitorAppEvents;
+
+export function appEvents(): AppEvents {
+  return current;
+}
+
+export function setAppEventsForTests(next: AppEvents | null): void {
+  current = next ?? capacitorAppEvents;
+}
+
+/** A fake whose back button tests press by hand. */
+export class FakeAppEvents implements AppEvents {
+  private readonly _handlers = new Set<() => void>();
+  leaveCount = 0;
+
+  onBackButton(handler: () => void): () => void {
+    const entry = () => handler();
+    this._handlers.add(entry);
+    return () => {
+      this._handlers.delete(entry);
+    };
+  }
+
+  async leaveApp(): Promise<void> {
+    this.leaveCount += 1;
+  }
+
+  pressBack(): void {
+    for (const handler of [...this._handlers]) handler();
+  }
+}
