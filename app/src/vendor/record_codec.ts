@@ -1,0 +1,312 @@
+// One generic decoder and encoder for the weather records. Each record declares a table of
+// fields, in JSON order: field name -> `field(jsonKey, code)`, where the code says how the value
+// is read from and written to JSON. `recordBase(name, table)` derives a base class from it:
+//
+//   class WeatherNow extends recordBase('WeatherNow', table) {
+//     static fromJson(json: unknown) { return WeatherNow.decodeNullable(json); }
+//   }
+//
+// - `new X({...})` takes the fields; fields that are optional or that JSON null fills with a
+//   default (0, 0.0, the epoch) may be left out.
+// - `X.decodeObject(json)` / `X.decodeNullable(json)` decode; a value of the wrong kind or text
+//   that does not parse throws a `RecordDecodeError` naming the record and key.
+// - `x.toJson()` gives plain JSON values holding exactly the table's keys in table order.
+//   Keys holding reals are marked (see json_text.ts), so `encodeJson(x.toJson())` (or
+//   `encodeJson(x)`) writes an integral real as "3.0"; JSON.stringify gives "3", which reads back
+//   the same here.
+import { DateTime } from '../common/date_time';
+import { markReal, type JsonObject, type JsonValue } from './json_text';
+import {
+  numToString,
+  safeParseDouble,
+  stringToDatetime,
+  stringToDouble,
+  stringToInt,
+} from './utils';
+
+export class RecordDecodeError extends Error {
+  override readonly name = 'RecordDecodeError';
+}
+
+/** How one value is read from and written to JSON. `Req` is true when the value has no default. */
+export interface Code<V, Req extends boolean = boolean> {
+  /** Throws an Error whose message is the reason. */
+  read(json: unknown): V;
+  write(value: V): JsonValue;
+  readonly real?: boolean;
+  readonly required: Req;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function kindOf(json: unknown): string {
+  if (json === null) return 'null';
+  if (Array.isArray(json)) return 'array';
+  return typeof json;
+}
+
+function expected(what: string, json: unknown): never {
+  throw new Error(`expected ${what}, got ${kindOf(json)}`);
+}
+
+function isObject(json: unknown): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+/** A JSON string or null/missing. */
+function optionalString(json: unknown): string | undefined {
+  if (json == null) return undefined;
+  return typeof json === 'string' ? json : expected('a string', json);
+}
+
+function checkedInt(value: number): number {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not an integer`);
+  return value;
+}
+
+const isoOrNull = (value: DateTime | undefined): JsonValue => value?.toIso8601String() ?? null;
+
+/** T: a string or null, unchanged. */
+export const text: Code<string | undefined, false> = {
+  read: optionalString,
+  write: (value) => value ?? null,
+  required: false,
+};
+
+/** T, required: must be a string. */
+export const requiredText: Code<string, true> = {
+  read: (json) => (typeof json === 'string' ? json : expected('a string', json)),
+  write: (value) => value,
+  required: true,
+};
+
+/** N for integers: a JSON number that must be whole, or null. */
+export const intNumber: Code<number | undefined, false> = {
+  read(json) {
+    if (json == null) return undefined;
+    if (typeof json !== 'number') return expected('a number', json);
+    if (!Number.isSafeInteger(json)) throw new Error(`expected an integer, got ${json}`);
+    return json;
+  },
+  write: (value) => (value === undefined ? null : checkedInt(value)),
+  required: false,
+};
+
+/** N for reals: any JSON number, or null. */
+export const realNumber: Code<number | undefined, false> = {
+  read: (json) =>
+    json == null ? undefined : typeof json === 'number' ? json : expected('a number', json),
+  write: (value) => value ?? null,
+  real: true,
+  required: false,
+};
+
+/** I-text: integer text; null gives 0. */
+export const intText: Code<number, false> = {
+  read: (json) => stringToInt(optionalString(json)),
+  write: (value) => numToString(checkedInt(value), 'int'),
+  required: false,
+};
+
+/** R-text: real text; null gives 0.0. */
+export const realText: Code<number, false> = {
+  read: (json) => stringToDouble(optionalString(json)),
+  write: (value) => numToString(value, 'real'),
+  required: false,
+};
+
+/** R-safe: real text; null or unparsable gives absent, written back as "null". */
+export const safeRealText: Code<number | undefined, false> = {
+  read: (json) => safeParseDouble(optionalString(json)),
+  write: (value) => numToString(value, 'real'),
+  required: false,
+};
+
+/** D: ISO-8601 text; null or unparsable gives absent (the latter with a crash report). */
+export const date: Code<DateTime | undefined, false> = {
+  read: (json) => stringToDatetime(optionalString(json)),
+  write: isoOrNull,
+  required: false,
+};
+
+/** D-strict: ISO-8601 text or null; malformed text fails the record. */
+export const strictDate: Code<DateTime | undefined, false> = {
+  read(json) {
+    const value = optionalString(json);
+    if (value === undefined) return undefined;
+    try {
+      return DateTime.parse(value);
+    } catch (error) {
+      throw new Error(`${reasonOf(error)}: "${value}"`, { cause: error });
+    }
+  },
+  write: isoOrNull,
+  required: false,
+};
+
+/** MS: a JSON number of epoch milliseconds, local. */
+export const epochMs: Code<DateTime, true> = {
+  read(json) {
+    if (typeof json !== 'number') return expected('a number', json);
+    if (!Number.isSafeInteger(json)) throw new Error(`expected an integer, got ${json}`);
+    return DateTime.fromMillisecondsSinceEpoch(json);
+  },
+  write: (value) => value.millisecondsSinceEpoch,
+  required: true,
+};
+
+/** MS-text: epoch milliseconds as text, local; null gives the epoch. */
+export const epochMsText: Code<DateTime, false> = {
+  read: (json) => DateTime.fromMillisecondsSinceEpoch(stringToInt(optionalString(json))),
+  write: (value) => String(value.millisecondsSinceEpoch),
+  required: false,
+};
+
+interface Encodable {
+  toJson(): JsonObject;
+}
+
+type Decode<X> = (json: unknown) => X;
+
+/** Decodes a JSON array of records: null gives absent, null elements are dropped. */
+export function decodeList<X>(json: unknown, decodeElement: Decode<X>): X[] | undefined {
+  if (json == null) return undefined;
+  if (!Array.isArray(json)) return expected('an array', json);
+  const items: X[] = [];
+  json.forEach((element, i) => {
+    if (element === null) return;
+    try {
+      items.push(decodeElement(element));
+    } catch (error) {
+      throw new RecordDecodeError(`[${i}]: ${reasonOf(error)}`, { cause: error });
+    }
+  });
+  return items;
+}
+
+/** `decodeList` for a list function of its own: every failure is a RecordDecodeError. */
+export function decodeRecordList<X>(
+  name: string,
+  json: unknown,
+  decodeElement: Decode<X>,
+): X[] | undefined {
+  try {
+    return decodeList(json, decodeElement);
+  } catch (error) {
+    throw new RecordDecodeError(`${name} list: ${reasonOf(error)}`, { cause: error });
+  }
+}
+
+/** L(X): a list of records, absent for null. */
+export function listOf<X extends Encodable>(
+  decodeElement: Decode<X>,
+): Code<readonly X[] | undefined, false> {
+  return {
+    read: (json) => decodeList(json, decodeElement),
+    write: (value) => value?.map((item) => item.toJson()) ?? null,
+    required: false,
+  };
+}
+
+/** A nested record, absent for null. */
+export function nested<X extends Encodable>(decode: Decode<X>): Code<X | undefined, false> {
+  return {
+    read: (json) => (json == null ? undefined : decode(json)),
+    write: (value) => value?.toJson() ?? null,
+    required: false,
+  };
+}
+
+export interface FieldSpec<V = unknown, Req extends boolean = boolean> {
+  readonly key: string;
+  readonly code: Code<V, Req>;
+}
+
+export function field<V, Req extends boolean>(key: string, code: Code<V, Req>): FieldSpec<V, Req> {
+  return { key, code };
+}
+
+export type Table = Record<string, FieldSpec>;
+
+type ValueOf<F> = F extends FieldSpec<infer V, boolean> ? V : never;
+type RequiredKeys<S> = {
+  [K in keyof S]: S[K] extends FieldSpec<unknown, true> ? K : never;
+}[keyof S];
+
+/** The decoded fields of a record. */
+export type RecordValues<S extends Table> = { readonly [K in keyof S]: ValueOf<S[K]> };
+
+/** What a record's constructor takes: fields with a default may be left out. */
+export type RecordInit<S extends Table> = { [K in RequiredKeys<S>]: ValueOf<S[K]> } & {
+  [K in Exclude<keyof S, RequiredKeys<S>>]?: ValueOf<S[K]>;
+};
+
+export interface RecordInstance {
+  toJson(): JsonObject;
+}
+
+export interface RecordClass<S extends Table> {
+  new (init: RecordInit<S>): RecordValues<S> & RecordInstance;
+  readonly recordName: string;
+  readonly table: S;
+  /** Decodes a JSON object; anything else (null too) throws. */
+  decodeObject<T>(this: new (init: RecordInit<S>) => T, json: unknown): T;
+  /** Decodes a JSON object; null or missing gives undefined. */
+  decodeNullable<T>(this: new (init: RecordInit<S>) => T, json: unknown): T | undefined;
+}
+
+/** Derives the base class of a record from its table. */
+export function recordBase<S extends Table>(name: string, table: S): RecordClass<S> {
+  const entries = Object.entries(table);
+  const realKeys = entries.filter(([, spec]) => spec.code.real).map(([, spec]) => spec.key);
+
+  function decodeValues(json: unknown): RecordInit<S> {
+    if (!isObject(json)) {
+      throw new RecordDecodeError(`${name}: expected an object, got ${kindOf(json)}`);
+    }
+    const values: Record<string, unknown> = {};
+    for (const [fieldName, spec] of entries) {
+      try {
+        values[fieldName] = spec.code.read(json[spec.key]);
+      } catch (error) {
+        throw new RecordDecodeError(`${name}.${spec.key}: ${reasonOf(error)}`, { cause: error });
+      }
+    }
+    return values as RecordInit<S>;
+  }
+
+  class Base {
+    static readonly recordName = name;
+    static readonly table = table;
+
+    constructor(init: RecordInit<S>) {
+      const given = init as Record<string, unknown>;
+      const self = this as unknown as Record<string, unknown>;
+      for (const [fieldName, spec] of entries) {
+        // Leaving a field out means what JSON null means (absent, 0, the epoch).
+        const value = given[fieldName];
+        self[fieldName] = value !== undefined ? value : spec.code.read(null);
+      }
+    }
+
+    static decodeObject<T>(this: new (init: RecordInit<S>) => T, json: unknown): T {
+      return new this(decodeValues(json));
+    }
+
+    static decodeNullable<T>(this: new (init: RecordInit<S>) => T, json: unknown): T | undefined {
+      return json == null ? undefined : new this(decodeValues(json));
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (const [fieldName, spec] of entries) {
+        out[spec.key] = spec.code.write(self[fieldName]);
+      }
+      return realKeys.length > 0 ? markReal(out, ...realKeys) : out;
+    }
+  }
+  return Base as unknown as RecordClass<S>;
+}

@@ -1,0 +1,14 @@
+export { AirDaily } from './air_daily';
+export { AirHourly } from './air_hourly';
+export { AirNow } from './air_now';
+export { aqiQuality } from './air_quality';
+export * from './json_safe';
+export { LivesIndex, LivesIndexItem } from './lives_index';
+export { VeldoCity } from './veldo_city';
+export { WeatherAlert } from './weather_alert';
+export { WeatherDaily } from './weather_daily';
+export { WeatherHourly, windLevelOf } from './weather_hourly';
+export { WeatherNow } from './weather_now';
+export { VeldoPercent, WeatherShortForecast } from './weather_short_forecast';
+export { GpsLocation } from '../../amap/model/gps_location';
+export { MojiCity } from '../../moji/model/moji_city';
