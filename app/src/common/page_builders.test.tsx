@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { buildAppBar, buildLocationTitle } from './page_builders';
+import { registry } from './registry';
+
+beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
+afterEach(() => {
+  cleanup();
+  navigator.resetForTests();
+  registry.resetForTests();
+  registry.setFrameSchedulerForTests(null);
+});
+
+describe('buildAppBar', () => {
+  it('shows a back arrow only above another page, and the arrow pops', () => {
+    navigator.start('/first', {
+      routes: [
+        { name: '/first', page: () => buildAppBar('第一页') },
+        { name: '/second', page: () => buildAppBar('第二页') },
+      ],
+    });
+    render(<NavigatorView />);
+    expect(screen.queryByLabelText('返回')).toBeNull();
+
+    act(() => void navigator.pushNamed('/second'));
+    const back = screen.getByLabelText('返回');
+    expect(back.closest('header')?.textContent).toBe('第二页');
+
+    fireEvent.click(back);
+    expect(navigator.currentRoute?.name).toBe('/first');
+    expect(screen.queryByText('第二页')).toBeNull();
+  });
+});
+
+describe('buildLocationTitle', () => {
+  it.each([
+    ['北京', true, '北京', true],
+    ['北京', false, '北京', false],
+    ['北京', null, '北京', false],
+    [null, true, 'null', true],
+  ] as const)('%s with gps %s', (text, gps, shown, pin) => {
+    render(<>{buildLocationTitle(text, gps)}</>);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('gps-pin') !== null).toBe(pin);
+  });
+});
