@@ -11,6 +11,6 @@ export interface ServiceCity {
   /** IANA zone, e.g. "Asia/Shanghai". */
   tz: string;
   adcode?: string;
-  /** Smaller is larger; set for the hot list. */
+  /** Size order, smaller is larger: 1 to 20 for the hot list, then wider size tiers. */
   rank?: number;
 }

@@ -1,0 +1,172 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BundleSource } from '../bundle_source.js';
+import type { ServiceCity } from '../cities/city.js';
+import { nearestCity } from '../cities/geocode.js';
+import { gpsLocationJson, veldoCityJson } from '../cities/json.js';
+import { searchCities } from '../cities/search.js';
+import { cityById, hotCities } from '../cities/table.js';
+import { ServiceError } from '../errors.js';
+import type { AuthOptions } from './auth.js';
+import { checkSignedQuery, singleValuedQuery } from './auth.js';
+
+export interface ApiOptions extends AuthOptions {
+  bundles: BundleSource;
+}
+
+const MAX_NUMBER = 100;
+const DECIMAL = '^-?\\d{1,3}(\\.\\d{1,20})?([eE][-+]?\\d{1,3})?$';
+
+const signedParams = {
+  app_id: { type: 'string' },
+  t: { type: 'string' },
+  sign: { type: 'string' },
+} as const;
+
+function querySchema(properties: Record<string, unknown>, required: string[]) {
+  return {
+    querystring: {
+      type: 'object',
+      properties: { ...signedParams, ...properties },
+      required,
+    },
+  };
+}
+
+const lang = { type: 'string', enum: ['zh'] };
+const coordinate = { type: 'string', pattern: DECIMAL };
+const range = { type: 'string', enum: ['cn'] };
+const count = { type: 'string', pattern: '^\\d{1,3}$' };
+
+function coordinateOf(text: string, name: 'lon' | 'lat'): number {
+  const value = Number(text);
+  const limit = name === 'lon' ? 180 : 90;
+  if (!Number.isFinite(value) || Math.abs(value) > limit) {
+    throw new ServiceError(
+      'invalid_parameter',
+      `Parameter "${name}" must be a number from -${limit} to ${limit}`,
+    );
+  }
+  return value;
+}
+
+function numberOf(text: string): number {
+  const value = Number(text);
+  if (value < 1 || value > MAX_NUMBER) {
+    throw new ServiceError(
+      'invalid_parameter',
+      `Parameter "number" must be from 1 to ${MAX_NUMBER}`,
+    );
+  }
+  return value;
+}
+
+function sendJson(reply: FastifyReply, text: string): FastifyReply {
+  return reply
+    .header('content-type', 'application/json; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(text);
+}
+
+/** Position requests share the nearest city's weather, at two decimals of the position. */
+function positionCity(lat: number, lon: number): ServiceCity {
+  const nearest = nearestCity(lat, lon);
+  if (nearest === undefined) throw new ServiceError('outside_service_area');
+  return { ...nearest.city, lat: Math.round(lat * 100) / 100, lon: Math.round(lon * 100) / 100 };
+}
+
+export function registerApi(app: FastifyInstance, options: ApiOptions): void {
+  const authenticate = async (request: FastifyRequest): Promise<void> => {
+    checkSignedQuery(singleValuedQuery(request), options);
+  };
+  const query = (request: FastifyRequest) => request.query as Record<string, string | undefined>;
+
+  app.register(
+    async (api) => {
+      api.addHook('preValidation', authenticate);
+
+      api.get(
+        '/bundle/all',
+        {
+          schema: querySchema(
+            {
+              lang,
+              location: { type: 'string', pattern: '^\\d{9}$' },
+              lon: coordinate,
+              lat: coordinate,
+            },
+            ['lang'],
+          ),
+        },
+        async (request, reply) => {
+          const { location, lon, lat } = query(request);
+          const now = options.now();
+          if (location !== undefined) {
+            if (lon !== undefined || lat !== undefined) {
+              throw new ServiceError(
+                'invalid_parameter',
+                'Give either parameter "location" or parameters "lon" and "lat"',
+              );
+            }
+            const city = cityById(`CN${location}`);
+            if (city === undefined) throw new ServiceError('unknown_city');
+            return sendJson(reply, options.bundles.bundleText(city, now, false));
+          }
+          if (lon === undefined || lat === undefined) {
+            const missing =
+              lon === undefined && lat === undefined ? 'location' : lon ? 'lat' : 'lon';
+            throw new ServiceError('invalid_parameter', `Parameter "${missing}" is required`);
+          }
+          const city = positionCity(coordinateOf(lat, 'lat'), coordinateOf(lon, 'lon'));
+          return sendJson(reply, options.bundles.bundleText(city, now, true));
+        },
+      );
+
+      api.get(
+        '/geocode/regeo',
+        { schema: querySchema({ lang, lon: coordinate, lat: coordinate }, ['lang', 'lon', 'lat']) },
+        async (request, reply) => {
+          const q = query(request);
+          const lat = coordinateOf(q.lat ?? '', 'lat');
+          const lon = coordinateOf(q.lon ?? '', 'lon');
+          const nearest = nearestCity(lat, lon);
+          // Outside China the answer is empty rather than an error: there is simply no place.
+          const place = nearest && gpsLocationJson(nearest, lat, lon, new Date(options.now()));
+          return sendJson(reply, JSON.stringify({ gps_location: place ?? null }));
+        },
+      );
+
+      api.get(
+        '/city/top',
+        { schema: querySchema({ range, number: count }, ['range', 'number']) },
+        async (request, reply) => {
+          const number = numberOf(query(request).number ?? '');
+          const now = new Date(options.now());
+          const locations = hotCities()
+            .slice(0, number)
+            .map((c) => veldoCityJson(c, now));
+          return sendJson(reply, JSON.stringify({ locations }));
+        },
+      );
+
+      api.get(
+        '/city/search',
+        {
+          schema: querySchema(
+            { location: { type: 'string', maxLength: 64 }, range, number: count },
+            ['location', 'range', 'number'],
+          ),
+        },
+        async (request, reply) => {
+          const q = query(request);
+          const number = numberOf(q.number ?? '');
+          const now = new Date(options.now());
+          const locations = searchCities(q.location ?? '', number).map((c) =>
+            veldoCityJson(c, now),
+          );
+          return sendJson(reply, JSON.stringify({ locations }));
+        },
+      );
+    },
+    { prefix: '/api/app/v1' },
+  );
+}

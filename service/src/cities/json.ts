@@ -1,0 +1,64 @@
+import { formatLocal, utcOffset } from '../local_time.js';
+import type { ServiceCity } from './city.js';
+import type { NearestCity } from './geocode.js';
+
+/** Prefecture names carry their 市 in the table; the city list shows them without it. */
+function shortPrefecture(prefecture: string): string {
+  return prefecture.length > 2 ? prefecture.replace(/市$/, '') : prefecture;
+}
+
+/** A city as the city list answers carry it: every member a text or null. */
+export function veldoCityJson(city: ServiceCity, now: Date): Record<string, string | null> {
+  const digits = city.id.slice(2);
+  return {
+    id: city.id,
+    heweather_id: digits,
+    moji_id: null,
+    gaofen_id: null,
+    heweather_id_v6: city.id,
+    name: city.name,
+    adm2: shortPrefecture(city.prefecture),
+    adm1: city.province,
+    country: '中国',
+    country_code: 'CN',
+    tz: city.tz,
+    type: 'city',
+    lon: String(city.lon),
+    lat: String(city.lat),
+    utcOffset: utcOffset(city.tz, now),
+    isDst: '0',
+    rank: city.rank === undefined ? null : String(city.rank),
+    fxLink: null,
+  };
+}
+
+function isSeat(city: ServiceCity): boolean {
+  return shortPrefecture(city.prefecture) === city.name || city.prefecture === city.name;
+}
+
+/** The reverse-geocoded place of a position, named after the nearest city of the table. */
+export function gpsLocationJson(
+  nearest: NearestCity,
+  lat: number,
+  lon: number,
+  now: Date,
+): Record<string, unknown> {
+  const { city } = nearest;
+  const district = isSeat(city) ? null : city.name;
+  const prefecture = city.prefecture;
+  const address =
+    city.province + (prefecture !== city.province ? prefecture : '') + (district ?? '');
+  return {
+    timestamp: formatLocal(now, city.tz),
+    country: '中国',
+    province: city.province,
+    city: prefecture,
+    district,
+    township: null,
+    street: null,
+    latitude: lat,
+    longitude: lon,
+    formattedAddress: address,
+    shortName: district ?? city.name,
+  };
+}

@@ -1,0 +1,52 @@
+import { build } from './app.js';
+
+const DEFAULT_APP_ID = 'NY5f3c9a1e7b2d4c60';
+const DEFAULT_SIGNING_KEY = '8d4e2b7f1a9c6e3d5b0f7a2c4e6d8b1f';
+
+function envText(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const port = Number(envText('SERVICE_PORT', '8787'));
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`SERVICE_PORT must be a port number, not "${process.env.SERVICE_PORT}"`);
+  process.exit(2);
+}
+const dev = process.env.SERVICE_DEV === '1';
+
+const app = build({
+  appId: envText('WEATHER_APP_ID', DEFAULT_APP_ID),
+  signingKey: envText('WEATHER_SIGNING_KEY', DEFAULT_SIGNING_KEY),
+  dev,
+  logger: { level: envText('SERVICE_LOG_LEVEL', 'info') },
+});
+
+let closing = false;
+async function shutdown(signal: string): Promise<void> {
+  if (closing) {
+    app.log.warn({ signal }, 'second signal, exiting at once');
+    process.exit(1);
+  }
+  closing = true;
+  app.log.info({ signal }, 'shutting down');
+  const force = setTimeout(() => process.exit(1), 10_000);
+  force.unref();
+  try {
+    await app.close();
+    process.exit(0);
+  } catch (error) {
+    app.log.error({ err: error }, 'shutdown failed');
+    process.exit(1);
+  }
+}
+process.on('SIGINT', () => void shutdown('SIGINT'));
+process.on('SIGTERM', () => void shutdown('SIGTERM'));
+
+try {
+  await app.listen({ host: '127.0.0.1', port });
+  app.log.info({ dev }, 'weather service ready');
+} catch (error) {
+  app.log.error({ err: error }, 'could not start');
+  process.exit(1);
+}

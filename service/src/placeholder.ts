@@ -1,2 +1,0 @@
-// Placeholder until the local service lands.
-export {};
