@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const exitAppMock = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('@capacitor/app', () => ({ App: { exitApp: exitAppMock } }));
+
+import { endedTitle, exitApp } from './app_exit';
+import { setPlatformForTests } from './platform';
+
+afterEach(() => {
+  setPlatformForTests(null);
+  document.body.innerHTML = '';
+  exitAppMock.mockClear();
+});
+
+describe('exitApp', () => {
+  it('ends the process on a phone', () => {
+    setPlatformForTests('android');
+    exitApp();
+    expect(exitAppMock).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('app-ended')).toBeNull();
+  });
+
+  it('leaves a browser on a screen that says the app has ended, once', () => {
+    setPlatformForTests('web');
+    document.body.innerHTML = '<div id="root"><button>同意</button></div>';
+    exitApp();
+    exitApp();
+    const root = document.getElementById('root') as HTMLElement;
+    expect(root.hidden).toBe(true);
+    expect(root.inert).toBe(true);
+    expect(document.querySelectorAll('#app-ended')).toHaveLength(1);
+    expect(document.body.textContent).toContain(endedTitle);
+    expect(exitAppMock).not.toHaveBeenCalled();
+  });
+});

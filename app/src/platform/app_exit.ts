@@ -1,0 +1,58 @@
+// Ending the app. A phone ends the process; a browser page cannot end its own process, so the
+// app is replaced by a plain screen that says it has ended.
+import { App } from '@capacitor/app';
+import { createLogger } from '../common/logger';
+import { platformName } from './platform';
+
+const logger = createLogger('app_exit');
+
+type Exit = () => void;
+
+let override: Exit | null = null;
+
+export function exitApp(): void {
+  if (override) {
+    override();
+    return;
+  }
+  if (platformName() !== 'web') {
+    logger.debug('exit app');
+    App.exitApp().catch((error: unknown) => logger.error('exitApp failed', error));
+    return;
+  }
+  showEndedScreen();
+}
+
+export const endedTitle = '暖阳天气已退出';
+export const endedHint = '您可以关闭此页面';
+
+/** Hides the running app (kept in the page, but inert) behind a screen that says it has ended. */
+export function showEndedScreen(doc: Document = document): void {
+  if (doc.getElementById('app-ended')) return;
+  for (const child of Array.from(doc.body.children)) {
+    if (child instanceof HTMLElement) {
+      child.hidden = true;
+      child.inert = true;
+    }
+  }
+  const screen = doc.createElement('main');
+  screen.id = 'app-ended';
+  screen.setAttribute('role', 'alert');
+  screen.style.cssText =
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;' +
+    'justify-content:center;gap:12px;background:#fff;color:#212121;' +
+    'font-family:system-ui,sans-serif;text-align:center;padding:24px;';
+  const title = doc.createElement('h1');
+  title.textContent = endedTitle;
+  title.style.cssText = 'margin:0;font-size:20px;font-weight:500;';
+  const hint = doc.createElement('p');
+  hint.textContent = endedHint;
+  hint.style.cssText = 'margin:0;font-size:14px;color:#757575;';
+  screen.append(title, hint);
+  doc.body.appendChild(screen);
+  doc.title = endedTitle;
+}
+
+export function setExitAppForTests(exit: Exit | null): void {
+  override = exit;
+}
