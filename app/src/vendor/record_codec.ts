@@ -13,7 +13,8 @@
 // - `x.toJson()` gives plain JSON values holding exactly the table's keys in table order.
 //   Keys holding reals are marked (see json_text.ts), so `encodeJson(x.toJson())` (or
 //   `encodeJson(x)`) writes an integral real as "3.0"; JSON.stringify gives "3", which reads back
-//   the same here.
+//   the same here. A state object that is not a record marks its own reals the same way:
+//   `markReal({ ..., scrollPosition }, 'scrollPosition')`.
 import { markReal, type JsonObject } from './json_text';
 import { expected, isObject, kindOf, reasonOf, type Code } from './record_codec_codes';
 
