@@ -3,6 +3,7 @@
 // temporary file beside it that is then renamed over it, so a save cut off half way leaves the
 // previous document intact.
 import { documents, type Documents } from '../platform/documents';
+import { encodeJson } from '../vendor/json_text';
 import { createLogger, type Logger } from './logger';
 
 /** A failure of the documents directory. */
@@ -56,7 +57,7 @@ export class StoreHandle<T> {
   async save(state: Persistable): Promise<void> {
     let bytes: Uint8Array;
     try {
-      bytes = new TextEncoder().encode(JSON.stringify(state.toJson()));
+      bytes = new TextEncoder().encode(encodeJson(state.toJson()));
     } catch (error) {
       throw new SerializationError(`On save: ${messageOf(error)}`, { cause: error });
     }
