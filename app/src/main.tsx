@@ -1,3 +1,34 @@
+// Program entry: the start-up sequence, then the UI inside the crash reporter's guard.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { createLogger } from './common/logger';
+import { startUp } from './startup';
+import { rootOptions, runGuarded } from './startup_hooks';
 
-createRoot(document.getElementById('root')!).render(<div>暖阳天气</div>);
+const logger = createLogger('main');
+
+/** Platform calls may need the document; module scripts usually run after it is parsed. */
+function uiReady(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
+}
+
+export async function main(): Promise<void> {
+  await uiReady();
+  const { initialRoute } = await startUp();
+  await runGuarded(() => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('no #root element');
+    createRoot(container, rootOptions).render(
+      <StrictMode>
+        <App initialRoute={initialRoute} />
+      </StrictMode>,
+    );
+  });
+  logger.debug('started');
+}
+
+void main();

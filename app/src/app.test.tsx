@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { App } from './app';
+import { navigator } from './common/navigator';
+import { registry } from './common/registry';
+import { HomeScreenController } from './home_screen/controller';
+import { WeatherTabController } from './home_screen/weather_tab/controller';
+import { WeatherState } from './home_screen/weather_tab/state';
+import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
+import { Routes } from './routes';
+
+afterEach(() => {
+  cleanup();
+  navigator.resetForTests();
+  registry.resetForTests();
+  setDocumentsForTests(null);
+});
+
+it('lists the seven routes in order', () => {
+  expect(Routes.namedRoutes.map((route) => route.name)).toEqual([
+    '/home_screen',
+    '/agreement',
+    '/location_list_screen',
+    '/daily_detail_screen',
+    '/uvi_screen',
+    '/user_license',
+    '/user_privacy',
+  ]);
+  expect(Routes.namedRoutes).toBe(Routes.namedRoutes);
+});
+
+it('sets the title and theme and shows the initial route; agreeing leads home', () => {
+  setDocumentsForTests(new MemoryDocuments());
+  const controller = registry.put(new HomeScreenController(), { permanent: true });
+  registry.put(new WeatherTabController(WeatherState.empty()), { permanent: true });
+  document.title = '';
+  const { container } = render(<App initialRoute="/agreement" />);
+
+  expect(document.title).toBe('暖阳天气');
+  expect(document.documentElement.style.getPropertyValue('--adm-color-primary')).toBe('#2196f3');
+  const top = () => container.querySelector<HTMLElement>('[data-top]')?.dataset.route;
+  expect(top()).toBe('/agreement');
+  act(() => controller.onAgree());
+  expect(top()).toBe('/home_screen');
+});

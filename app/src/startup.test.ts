@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from './common/registry';
+import { HomeScreenController } from './home_screen/controller';
+import { WeatherTabController } from './home_screen/weather_tab/controller';
+import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
+import { settings } from './settings';
+import { startUp } from './startup';
+import type { StartUpDeps } from './startup';
+
+const home = (json: object) => JSON.stringify(json);
+const oneCity = home({ locationStates: [locationJson('CN101010100', '北京')] });
+
+function locationJson(id: string, name: string): object {
+  return { id, name, scrollPosition: 0 };
+}
+
+let docs: MemoryDocuments;
+
+function fakes(overrides: Partial<StartUpDeps> = {}) {
+  const calls: string[] = [];
+  const deps: StartUpDeps = {
+    platform: 'android',
+    amap: { setApiKey: async () => void calls.push('amap') },
+    orientation: { lockPortrait: async () => void calls.push('portrait') },
+    initAnalytics: async () => void calls.push('analytics'),
+    ...overrides,
+  };
+  return { calls, deps };
+}
+
+beforeEach(() => {
+  docs = new MemoryDocuments();
+  setDocumentsForTests(docs);
+  registry.setFrameSchedulerForTests(() => () => {});
+});
+
+afterEach(() => {
+  registry.resetForTests();
+  registry.setFrameSchedulerForTests(null);
+  setDocumentsForTests(null);
+});
+
+describe('startUp: first route and analytics', () => {
+  it.each([
+    { case: 'no files at all', files: {}, route: '/agreement', locations: 0 },
+    {
+      case: 'home agreed, no weather file',
+      files: { 'persist_home.json': home({ agreed: true }) },
+      route: '/home_screen',
+      locations: 0,
+    },
+    {
+      case: 'home agreed with a weather file',
+      files: { 'persist_home.json': home({ agreed: true }), 'persist_weather.json': oneCity },
+      route: '/home_screen',
+      locations: 1,
+    },
+    {
+      case: 'home without agreed',
+      files: { 'persist_home.json': home({}) },
+      route: '/agreement',
+      locations: 0,
+    },
+    {
+      case: 'home not agreed',
+      files: { 'persist_home.json': home({ agreed: false }) },
+      route: '/agreement',
+      locations: 0,
+    },
+    {
+      case: 'home agreed, weather file corrupt',
+      files: { 'persist_home.json': home({ agreed: true }), 'persist_weather.json': '{"loc' },
+      route: '/home_screen',
+      locations: 0,
+    },
+    {
+      case: 'home file corrupt (counts as missing, so the weather file is not read)',
+      files: { 'persist_home.json': '{"agreed": tr', 'persist_weather.json': oneCity },
+      route: '/agreement',
+      locations: 0,
+    },
+    {
+      case: 'readable home file (the earlier document is not consulted)',
+      files: {
+        'persist_home.json': home({ agreed: false }),
+        'persist_app.json': home({ licenseState: { agreed: true } }),
+      },
+      route: '/agreement',
+      locations: 0,
+    },
+  ])('$case → $route', async ({ files, route, locations }) => {
+    for (const [name, content] of Object.entries(files)) docs.put(name, content);
+    const { calls, deps } = fakes();
+    const result = await startUp(deps);
+
+    expect(result.initialRoute).toBe(route);
+    expect(calls).toEqual(route === '/home_screen' ? ['analytics', 'portrait'] : ['portrait']);
+    expect(registry.find(HomeScreenController)).toBe(result.home);
+    expect(registry.find(WeatherTabController).state.locationStates).toHaveLength(locations);
+    // Nothing is written unless an earlier document was migrated.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(docs.log.filter((entry) => !entry.startsWith('read'))).toEqual([]);
+  });
+
+  it('starts fresh with a new home state that is not consulted for consent', async () => {
+    const { deps } = fakes();
+    const { home: controller, weather } = await startUp(deps);
+    expect([controller.state.agreed, controller.state.agreeChecked]).toEqual([false, false]);
+    expect(controller.state.phonePermissionAskedAt).toBeUndefined();
+    expect([weather.state.locationStates, weather.state.activeCityId]).toEqual([[], undefined]);
+  });
+});
+
+describe('startUp: migration from the earlier document', () => {
+  const earlier = home({
+    licenseState: { agreed: true, agreeChecked: true },
+    weatherState: {
+      locationStates: [locationJson('CN101010100', '北京'), { name: 'no id' }],
+    },
+  });
+
+  it('writes both new documents, home first, and takes consent from the earlier one', async () => {
+    docs.put('persist_app.json', earlier);
+    const { calls, deps } = fakes();
+    const result = await startUp(deps);
+
+    expect(result.initialRoute).toBe('/home_screen');
+    expect(calls).toContain('analytics');
+    await vi.waitFor(() => expect(docs.files.has('persist_weather.json')).toBe(true));
+    const writes = docs.log.filter((entry) => !entry.startsWith('read'));
+    expect(writes).toEqual([
+      'write persist_home.json.tmp',
+      'write persist_weather.json.tmp',
+      'rename persist_home.json.tmp',
+      'rename persist_weather.json.tmp',
+    ]);
+    expect(JSON.parse(docs.text('persist_home.json')!)).toMatchObject({ agreed: true });
+    const weather = JSON.parse(docs.text('persist_weather.json')!) as { locationStates: object[] };
+    expect(weather.locationStates).toEqual([expect.objectContaining({ id: 'CN101010100' })]);
+    expect(docs.text('persist_app.json')).toBe(earlier);
+  });
+
+  it('starts fresh and writes nothing when the earlier document is unreadable', async () => {
+    docs.put('persist_app.json', home({ phonePermissionAskedAt: 'yesterday' }));
+    const { deps } = fakes();
+    const result = await startUp(deps);
+    expect(result.initialRoute).toBe('/agreement');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...docs.files.keys()]).toEqual(['persist_app.json']);
+  });
+});
+
+describe('startUp: platform steps', () => {
+  it('hands the AMap key on iOS only, without waiting for it', async () => {
+    const keys: string[] = [];
+    const never = new Promise<void>(() => {});
+    const amap = { setApiKey: (key: string) => (keys.push(key), never) };
+    await startUp(fakes({ platform: 'ios', amap }).deps);
+    registry.resetForTests();
+    await startUp(fakes({ platform: 'android', amap }).deps);
+    expect(keys).toEqual([settings.amapKey]);
+  });
+
+  it.each([
+    ['refuses', () => Promise.reject(new Error('NotSupportedError'))],
+    ['never answers', () => new Promise<void>(() => {})],
+  ])('goes on when the portrait lock %s', async (_label, lockPortrait) => {
+    const result = await startUp(
+      fakes({ orientation: { lockPortrait }, orientationTimeoutMs: 20 }).deps,
+    );
+    expect(result.initialRoute).toBe('/agreement');
+  });
+
+  it('goes on to the home screen when analytics fails to start', async () => {
+    docs.put('persist_home.json', home({ agreed: true }));
+    const initAnalytics = () => Promise.reject(new Error('no metadata'));
+    const result = await startUp(fakes({ initAnalytics }).deps);
+    expect(result.initialRoute).toBe('/home_screen');
+  });
+});
