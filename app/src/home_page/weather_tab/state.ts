@@ -1,0 +1,17 @@
+// The weather tab's part of the earlier state layout (read only).
+import { strictList } from '../../common/store_codes';
+import { field, recordBase } from '../../vendor/record_codec';
+import { OldLocationState } from './location/state';
+
+const table = {
+  locationStates: field(
+    'locationStates',
+    strictList((json) => OldLocationState.fromJson(json)),
+  ),
+};
+
+export class OldWeatherState extends recordBase('OldWeatherState', table) {
+  static fromJson(json: unknown): OldWeatherState {
+    return OldWeatherState.decodeObject(json);
+  }
+}

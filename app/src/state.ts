@@ -1,0 +1,65 @@
+// Loading the two documents at start, and converting the earlier single document when they are
+// not there yet. The earlier document is only ever read.
+import { createLogger } from './common/logger';
+import { StoreHandle } from './common/store';
+import { HomePageState } from './home_page/state';
+import { HomeScreenState } from './home_screen/state';
+import { LocationState } from './home_screen/weather_tab/location/state';
+import { WeatherState } from './home_screen/weather_tab/state';
+
+const logger = createLogger('state');
+
+// Handles of their own, so a load never waits behind a save of a controller's handle.
+export function loadNewHomeState(): Promise<HomeScreenState | undefined> {
+  return new StoreHandle('home', HomeScreenState.fromJson, undefined, logger).load();
+}
+
+export function loadNewWeatherState(): Promise<WeatherState | undefined> {
+  return new StoreHandle('weather', WeatherState.fromJson, undefined, logger).load();
+}
+
+export function loadOldHomeState(): Promise<HomePageState | undefined> {
+  return new StoreHandle('app', HomePageState.fromJson, undefined, logger).load();
+}
+
+export function getNewHomeFromOldHome(old: HomePageState): HomeScreenState {
+  const license = old.licenseState;
+  return new HomeScreenState({
+    phonePermissionAskedAt: old.phonePermissionAskedAt,
+    storagePermissionAskedAt: old.storagePermissionAskedAt,
+    agreeChecked: license.agreeChecked,
+    agreed: license.agreed,
+    licenseVersion: license.licenseVersion,
+    shareSdkUploaded: license.shareSdkUploaded,
+  });
+}
+
+export function getNewWeatherFromOldHome(old: HomePageState): WeatherState {
+  const list: LocationState[] = [];
+  for (const s of old.weatherState?.locationStates ?? []) {
+    if (s.id === undefined) continue;
+    // The records are taken over as they are; the earlier short forecast is left behind.
+    list.push(
+      new LocationState({
+        id: s.id,
+        mojiId: s.mojiId,
+        gps: s.gps,
+        timestamp: s.timestamp,
+        name: s.name,
+        city: s.city,
+        mojiCity: s.mojiCity,
+        gpsLocation: s.gpsLocation,
+        weatherNow: s.liveState?.weatherNow,
+        airNow: s.liveState?.airNow,
+        livesIndex: s.liveState?.livesIndex,
+        weatherHourlies: s.hourlyState?.weatherHourlies,
+        airHourlies: s.hourlyState?.airHourlies,
+        weatherDailies: s.dailyState?.weatherDailies,
+        airDailies: s.dailyState?.airDailies,
+        weatherAlerts: s.weatherAlerts,
+        scrollPosition: 0,
+      }),
+    );
+  }
+  return WeatherState.fromLocations(list);
+}
