@@ -1,6 +1,7 @@
-const SECRET_PARAMS = new Set(['sign', 'app_id']);
+// Secrets, and the user's position: the privacy page promises that logs hold no coordinates.
+const REDACTED_PARAMS = new Set(['sign', 'app_id', 'lon', 'lat']);
 
-/** A request as logged: its path and its query with the signature and app id blanked. */
+/** A request as logged: its path and its query, with secrets and coordinates blanked. */
 export function requestSerializer(req: { method?: string; url?: string; id?: string }): {
   id?: string;
   method?: string;
@@ -18,7 +19,7 @@ export function requestSerializer(req: { method?: string; url?: string; id?: str
   if (mark >= 0) {
     const query: Record<string, string> = {};
     for (const [key, value] of new URLSearchParams(url.slice(mark + 1))) {
-      query[key] = SECRET_PARAMS.has(key) ? '[redacted]' : value;
+      query[key] = REDACTED_PARAMS.has(key) ? '[redacted]' : value;
     }
     out.query = query;
   }

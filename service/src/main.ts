@@ -1,4 +1,5 @@
 import { build } from './app.js';
+import { loadWebFiles } from './web/routes.js';
 
 const DEFAULT_APP_ID = 'NY5f3c9a1e7b2d4c60';
 const DEFAULT_SIGNING_KEY = '8d4e2b7f1a9c6e3d5b0f7a2c4e6d8b1f';
@@ -15,7 +16,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const dev = process.env.SERVICE_DEV === '1';
 
+const webFiles = loadWebFiles();
 const app = build({
+  webFiles,
   appId: envText('WEATHER_APP_ID', DEFAULT_APP_ID),
   signingKey: envText('WEATHER_SIGNING_KEY', DEFAULT_SIGNING_KEY),
   dev,
@@ -46,6 +49,9 @@ process.on('SIGTERM', () => void shutdown('SIGTERM'));
 try {
   await app.listen({ host: '127.0.0.1', port });
   app.log.info({ dev }, 'weather service ready');
+  const started = performance.now();
+  await webFiles.backgrounds.warm();
+  app.log.info({ ms: Math.round(performance.now() - started) }, 'background pictures rendered');
 } catch (error) {
   app.log.error({ err: error }, 'could not start');
   process.exit(1);

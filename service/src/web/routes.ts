@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { fileURLToPath } from 'node:url';
-import { BACKGROUND_GROUPS } from '../backgrounds/groups.js';
+import { BackgroundCache } from '../backgrounds/render.js';
 import { ServiceError } from '../errors.js';
 import type { StaticFile } from './static_files.js';
-import { matchesEtag, readStaticFile } from './static_files.js';
+import { matchesEtag, readStaticFile, staticFile } from './static_files.js';
 
 const PUBLIC_DIR = fileURLToPath(new URL('../../public/', import.meta.url));
 
@@ -12,27 +12,25 @@ const PRIVACY_CSP =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
 
 export interface WebFiles {
-  backgrounds: Map<string, StaticFile>;
+  backgrounds: BackgroundCache<StaticFile>;
   privacy: StaticFile | undefined;
 }
 
-/** Reads the pictures and the privacy page once; they never change while the service runs. */
+/** The pictures and the privacy page; they never change while the service runs. */
 export function loadWebFiles(dir: string = PUBLIC_DIR): WebFiles {
-  const backgrounds = new Map<string, StaticFile>();
-  for (const group of BACKGROUND_GROUPS) {
-    const file = readStaticFile(`${dir}images/app/background/v2/back_${group}.png`, 'image/png');
-    if (file) backgrounds.set(group, file);
-  }
-  const privacy = readStaticFile(`${dir}privacy/index.html`, 'text/html; charset=utf-8');
-  return { backgrounds, privacy };
+  return {
+    backgrounds: new BackgroundCache((png) => staticFile(png, 'image/png')),
+    privacy: readStaticFile(`${dir}privacy/index.html`, 'text/html; charset=utf-8'),
+  };
 }
 
 export function registerWeb(app: FastifyInstance, files: WebFiles): void {
   app.get<{ Params: { group: string } }>(
     '/images/app/background/v2/back_:group.png',
     async (request, reply) => {
-      const file = files.backgrounds.get(request.params.group);
-      if (file === undefined) throw new ServiceError('not_found', 'No such background picture');
+      const pending = files.backgrounds.get(request.params.group);
+      if (pending === undefined) throw new ServiceError('not_found', 'No such background picture');
+      const file = await pending;
       reply.header('cache-control', IMMUTABLE).header('etag', file.etag);
       if (matchesEtag(request.headers['if-none-match'], file.etag)) return reply.code(304).send();
       return reply.header('content-type', file.contentType).send(file.body);
