@@ -1,6 +1,8 @@
 // Caught-error reports. The reporter is replaceable so that start-up can plug in the platform's
-// crash reporter and tests can capture reports.
+// crash reporter and tests can capture reports. Every report is scrubbed of secrets first.
 import { createLogger } from '../../common/logger';
+import { buglyPlugin } from '../../platform/bugly_plugin';
+import { settings } from '../../settings';
 
 export interface CrashReporter {
   postCaughtException(message: string, detail: string): void;
@@ -14,19 +16,61 @@ const loggingReporter: CrashReporter = {
   },
 };
 
+/** Sends reports through the crash reporter's plug-in, without waiting for it. */
+export const platformCrashReporter: CrashReporter = {
+  postCaughtException(message, detail) {
+    buglyPlugin()
+      .postCatchedException({ crash_message: message, crash_detail: detail })
+      .catch((error: unknown) => logger.debug('crash report not sent', String(error)));
+  },
+};
+
 let reporter: CrashReporter = loggingReporter;
 
 export function setCrashReporter(next: CrashReporter | null): void {
   reporter = next ?? loggingReporter;
 }
 
+const redacted = '[redacted]';
+
+/**
+ * Removes the setting values that must never leave the device in a report (the signing key, the
+ * application id, the app keys) and any request signature.
+ */
+export function scrubSecrets(text: string): string {
+  let out = text;
+  const secrets = [
+    settings.weatherSigningKey,
+    settings.weatherAppId,
+    settings.umengAndroidKey,
+    settings.umengIosKey,
+    settings.amapKey,
+  ];
+  for (const secret of secrets) {
+    if (secret.length >= 8) out = out.split(secret).join(redacted);
+  }
+  return out.replace(/\bsign=[0-9a-fA-F]{32}/g, `sign=${redacted}`);
+}
+
+/** The text of an error as it reads in a report: "TypeError: x is undefined". */
+export function errorText(error: unknown): string {
+  return String(error);
+}
+
 /** Reports a caught error; `error` may be an Error or a message of the caller's own. */
 export function uploadException(error: unknown, stack?: string): void {
-  const message = error instanceof Error ? error.message : String(error);
-  const detail =
-    stack ?? (error instanceof Error ? (error.stack ?? '') : (new Error().stack ?? ''));
+  let message: string;
+  let detail: string;
   try {
-    reporter.postCaughtException(message, detail);
+    message = errorText(error);
+    detail = stack ?? (error instanceof Error ? (error.stack ?? '') : (new Error().stack ?? ''));
+  } catch {
+    // An object whose toString throws still gets reported.
+    message = Object.prototype.toString.call(error);
+    detail = new Error().stack ?? '';
+  }
+  try {
+    reporter.postCaughtException(scrubSecrets(message), scrubSecrets(detail));
   } catch (reportError) {
     logger.error('crash report failed', reportError);
   }

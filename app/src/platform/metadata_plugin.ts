@@ -1,0 +1,30 @@
+// The Android metadata plug-in of our own: one call that returns the manifest metadata.
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { settings } from '../settings';
+
+export type MetadataMap = Readonly<Record<string, unknown>>;
+
+export interface MetadataPlugin {
+  /** The manifest metadata as a text-to-text map, or null when there is none. */
+  getMetaDataAsMap(): Promise<MetadataMap | null>;
+}
+
+export class MetadataWeb extends WebPlugin implements MetadataPlugin {
+  async getMetaDataAsMap(): Promise<MetadataMap | null> {
+    return null;
+  }
+}
+
+const nativePlugin = registerPlugin<MetadataPlugin>(settings.metadataChannel, {
+  web: () => new MetadataWeb(),
+});
+
+let override: MetadataPlugin | null = null;
+
+export function metadataPlugin(): MetadataPlugin {
+  return override ?? nativePlugin;
+}
+
+export function setMetadataPluginForTests(plugin: MetadataPlugin | null): void {
+  override = plugin;
+}
