@@ -1,6 +1,31 @@
 import { expect, test } from '@playwright/test';
 
-test('the built app starts', async ({ page }) => {
+test('a fresh install opens on the consent screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByText('暖阳天气')).toBeVisible();
+
+  const top = page.locator('.nav-page[data-top]');
+  await expect(top).toHaveAttribute('data-route', '/agreement');
+  await expect(page).toHaveTitle('暖阳天气');
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+  await page.screenshot({ path: 'test-results/smoke-first-route.png' });
+  expect(errors).toEqual([]);
+});
+
+test('after agreeing, the next start opens the home screen directly', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const first = page.locator('.nav-page').first();
+  await expect(first).toHaveAttribute('data-route', '/home_screen');
+
+  // The consent is saved without being awaited, so reload until the saved state shows.
+  await expect
+    .poll(async () => {
+      await page.reload();
+      return first.getAttribute('data-route');
+    })
+    .toBe('/home_screen');
+  await page.screenshot({ path: 'test-results/smoke-after-agree.png' });
 });
