@@ -8,6 +8,8 @@ import { HomeScreenController } from './home_screen/controller';
 import { WeatherTabController } from './home_screen/weather_tab/controller';
 import { WeatherState } from './home_screen/weather_tab/state';
 import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
+import { setUmengPluginForTests } from './platform/umeng_plugin';
+import type { UmengPlugin } from './platform/umeng_plugin';
 import { Routes } from './routes';
 
 afterEach(() => {
@@ -15,6 +17,7 @@ afterEach(() => {
   navigator.resetForTests();
   registry.resetForTests();
   setDocumentsForTests(null);
+  setUmengPluginForTests(null);
 });
 
 it('lists the seven routes in order', () => {
@@ -32,6 +35,12 @@ it('lists the seven routes in order', () => {
 
 it('sets the title and theme and shows the initial route; agreeing leads home', () => {
   setDocumentsForTests(new MemoryDocuments());
+  const pages: string[] = [];
+  const record = async (what: string) => void pages.push(what);
+  setUmengPluginForTests({
+    onPageStart: ({ name }) => record(`start ${name}`),
+    onPageEnd: ({ name }) => record(`end ${name}`),
+  } as UmengPlugin);
   const controller = registry.put(new HomeScreenController(), { permanent: true });
   registry.put(new WeatherTabController(WeatherState.empty()), { permanent: true });
   document.title = '';
@@ -43,4 +52,5 @@ it('sets the title and theme and shows the initial route; agreeing leads home', 
   expect(top()).toBe('/agreement');
   act(() => controller.onAgree());
   expect(top()).toBe('/home_screen');
+  expect(pages).toEqual(['start /agreement', 'end /agreement', 'start page.home_screen']);
 });
