@@ -9,6 +9,8 @@ const target = fileURLToPath(new URL('../src/cities/city_table.ts', import.meta.
 const MUNICIPALITIES = new Set(['北京市', '上海市', '天津市', '重庆市']);
 const CAPITAL_IDS = new Set(['101010100', '101020100', '101030100', '101040100']);
 const SPECIAL_CAPITALS = new Set(['101320101', '101330101', '101340101']);
+// Towns are far apart here: every county is kept, so that a position finds a near name.
+const SPARSE_PROVINCES = new Set(['西藏自治区', '青海省', '新疆维吾尔自治区']);
 
 /** Size tiers: smaller is larger; used to order search results. */
 const TIER = { capital: 1, prefecture: 2, municipalDistrict: 3, countyCity: 4, other: 5 } as const;
@@ -89,7 +91,7 @@ function tierOf(r: Row): number | undefined {
   if (seat) return TIER.prefecture;
   // County-level cities carry an "8" in the fifth digit of their division code.
   if (/^\d{4}8\d$/.test(r.adcode)) return TIER.countyCity;
-  if (r.tz !== 'Asia/Shanghai') return TIER.other;
+  if (r.tz !== 'Asia/Shanghai' || SPARSE_PROVINCES.has(r.province)) return TIER.other;
   return undefined;
 }
 

@@ -12,7 +12,7 @@ const SPARSE_PROVINCES = new Set([
   '甘肃省',
 ]);
 const MAX_DISTANCE_KM = 150;
-const MAX_DISTANCE_SPARSE_KM = 450;
+const MAX_DISTANCE_SPARSE_KM = 350;
 
 export function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;

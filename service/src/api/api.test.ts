@@ -1,0 +1,281 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_ID, getJson, NOW_MS, signedQuery, SIGNING_KEY, testApp } from '../testing/signed.js';
+
+const API = '/api/app/v1';
+const T = Math.floor(NOW_MS / 1000);
+const city = { lang: 'zh', location: '101010100' };
+
+let app: FastifyInstance;
+beforeAll(() => {
+  app = testApp();
+});
+afterAll(() => app.close());
+
+function expectTextMembers(entry: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(entry)) {
+    expect(value === null || typeof value === 'string', `member ${key}`).toBe(true);
+  }
+}
+
+describe('authentication', () => {
+  it('answers a request signed like the app with 200', async () => {
+    const res = await getJson(app, `${API}/bundle/all?${signedQuery(city)}`);
+    expect(res.status).toBe(200);
+  });
+
+  it.each([
+    ['no app_id', `lang=zh&location=101010100&t=${T}&sign=00`, 'missing_app_id'],
+    ['another app id', signedQuery(city, { appId: 'NYffffffffffffffff' }), 'unknown_app_id'],
+    ['no t', `lang=zh&location=101010100&app_id=${APP_ID}&sign=00`, 'missing_timestamp'],
+    ['t 301 s early', signedQuery(city, { t: T - 301 }), 'stale_timestamp'],
+    ['t 301 s late', signedQuery(city, { t: T + 301 }), 'stale_timestamp'],
+    ['no sign', `lang=zh&location=101010100&app_id=${APP_ID}&t=${T}`, 'missing_signature'],
+    ['another key', signedQuery(city, { key: SIGNING_KEY.replace('0', '1') }), 'bad_signature'],
+    ['a changed parameter', signedQuery(city).replace('101010100', '101020100'), 'bad_signature'],
+    ['an added parameter', `${signedQuery(city)}&extra=1`, 'bad_signature'],
+    [
+      'upper-case sign',
+      signedQuery(city).replace(/sign=(\w+)/, (_m, s: string) => `sign=${s.toUpperCase()}`),
+      'bad_signature',
+    ],
+  ])('refuses %s with 401', async (_name, query, code) => {
+    const res = await getJson(app, `${API}/bundle/all?${query}`);
+    expect(res.status).toBe(401);
+    expect(res.body.code).toBe(code);
+  });
+
+  it('accepts t exactly 300 s away', async () => {
+    for (const t of [T - 300, T + 300]) {
+      const res = await getJson(
+        app,
+        `${API}/city/top?${signedQuery({ range: 'cn', number: '20' }, { t })}`,
+      );
+      expect(res.status).toBe(200);
+    }
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['bundle without location or position', '/bundle/all', { lang: 'zh' }, 'location'],
+    ['bundle without lang', '/bundle/all', { location: '101010100' }, 'lang'],
+    ['bundle with lang en', '/bundle/all', { ...city, lang: 'en' }, 'lang'],
+    ['bundle with a "CN" id', '/bundle/all', { lang: 'zh', location: 'CN101010100' }, 'location'],
+    ['bundle with 8 digits', '/bundle/all', { lang: 'zh', location: '10101010' }, 'location'],
+    ['bundle with lon only', '/bundle/all', { lang: 'zh', lon: '116.4' }, 'lat'],
+    [
+      'bundle with city and position',
+      '/bundle/all',
+      { ...city, lon: '116.4', lat: '39.9' },
+      'location',
+    ],
+    ['bundle at lat 91', '/bundle/all', { lang: 'zh', lon: '116.4', lat: '91' }, 'lat'],
+    ['bundle at lon 1e300', '/bundle/all', { lang: 'zh', lon: '1e300', lat: '39.9' }, 'lon'],
+    ['bundle at lon NaN', '/bundle/all', { lang: 'zh', lon: 'NaN', lat: '39.9' }, 'lon'],
+    ['regeo without lat', '/geocode/regeo', { lang: 'zh', lon: '116.4' }, 'lat'],
+    ['regeo at lon Infinity', '/geocode/regeo', { lang: 'zh', lon: 'Infinity', lat: '1' }, 'lon'],
+    ['top without number', '/city/top', { range: 'cn' }, 'number'],
+    ['top with number 0', '/city/top', { range: 'cn', number: '0' }, 'number'],
+    [
+      'top with a huge number',
+      '/city/top',
+      { range: 'cn', number: '99999999999999999999' },
+      'number',
+    ],
+    ['top with range us', '/city/top', { range: 'us', number: '20' }, 'range'],
+    ['search without location', '/city/search', { range: 'cn', number: '20' }, 'location'],
+    [
+      'search with a 1000-character keyword',
+      '/city/search',
+      { location: '北'.repeat(1000), range: 'cn', number: '20' },
+      'location',
+    ],
+  ])('answers %s with 400 naming the parameter', async (_name, path, params, name) => {
+    const res = await getJson(app, `${API}${path}?${signedQuery(params)}`);
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe('invalid_parameter');
+    expect(res.body.message).toContain(`"${name}"`);
+  });
+
+  it('refuses a repeated parameter with 400 before checking the signature', async () => {
+    const res = await getJson(
+      app,
+      `${API}/city/top?${signedQuery({ range: 'cn', number: '20' })}&number=5`,
+    );
+    expect(res.status).toBe(400);
+    expect(res.body.message).toContain('"number"');
+  });
+
+  it('answers an unknown city id with 404', async () => {
+    const res = await getJson(
+      app,
+      `${API}/bundle/all?${signedQuery({ lang: 'zh', location: '109999999' })}`,
+    );
+    expect(res.status).toBe(404);
+    expect(res.body.code).toBe('unknown_city');
+  });
+
+  it('answers an unknown path with a JSON 404', async () => {
+    const res = await getJson(app, `${API}/bundle/none?${signedQuery(city)}`);
+    expect(res.status).toBe(404);
+    expect(res.body.code).toBe('not_found');
+  });
+
+  it.each([
+    ['a malformed percent escape', `${API}/city/search?location=%E4%ZZ&range=cn&number=20`],
+    [
+      'a prototype key',
+      `${API}/city/top?__proto__=1&constructor=2&${signedQuery({ range: 'cn', number: '20' })}`,
+    ],
+    [
+      'emoji and control characters',
+      `${API}/city/search?${signedQuery({ location: '🌧️\u0000\u202e北', range: 'cn', number: '20' })}`,
+    ],
+    ['only separators', `${API}/bundle/all?&&&=&`],
+  ])('survives %s without a server error', async (_name, url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBeLessThan(500);
+    expect(() => JSON.parse(res.body)).not.toThrow();
+  });
+});
+
+describe('answers', () => {
+  it('gives the same bundle text for the same request, without a short forecast for a city', async () => {
+    const url = `${API}/bundle/all?${signedQuery(city)}`;
+    const first = await getJson(app, url);
+    const second = await getJson(app, url);
+    expect(first.text).toBe(second.text);
+    expect(first.body).toHaveProperty('weather_now');
+    expect(first.body).not.toHaveProperty('weather_short_forecast');
+  });
+
+  it('adds the short forecast for a position and refuses a position outside China', async () => {
+    const inside = await getJson(
+      app,
+      `${API}/bundle/all?${signedQuery({ lang: 'zh', lon: '116.397128', lat: '39.916527' })}`,
+    );
+    expect(inside.status).toBe(200);
+    expect(inside.body).toHaveProperty('weather_short_forecast');
+    const outside = await getJson(
+      app,
+      `${API}/bundle/all?${signedQuery({ lang: 'zh', lon: '2.35', lat: '48.86' })}`,
+    );
+    expect(outside.status).toBe(404);
+    expect(outside.body.code).toBe('outside_service_area');
+  });
+
+  it('lists the 20 hot cities, largest first, every member a text or null', async () => {
+    const res = await getJson(app, `${API}/city/top?${signedQuery({ range: 'cn', number: '20' })}`);
+    const locations = res.body.locations as Record<string, unknown>[];
+    expect(locations).toHaveLength(20);
+    expect(locations[0]).toMatchObject({
+      id: 'CN101010100',
+      name: '北京',
+      adm1: '北京市',
+      country: '中国',
+    });
+    for (const entry of locations) expectTextMembers(entry);
+  });
+
+  it('searches with an empty keyword to an empty list and caps results at number', async () => {
+    const empty = await getJson(
+      app,
+      `${API}/city/search?${signedQuery({ location: '', range: 'cn', number: '20' })}`,
+    );
+    expect(empty.body).toEqual({ locations: [] });
+    const capped = await getJson(
+      app,
+      `${API}/city/search?${signedQuery({ location: '广东', range: 'cn', number: '3' })}`,
+    );
+    const names = (capped.body.locations as { name: string }[]).map((c) => c.name);
+    expect(names).toEqual(['广州', '深圳', '东莞']);
+  });
+
+  it.each([
+    [
+      '海淀 in Beijing',
+      '116.3103',
+      '39.9561',
+      { province: '北京市', city: '北京市', district: '海淀', shortName: '海淀' },
+    ],
+    [
+      'the middle of 哈尔滨',
+      '126.5351',
+      '45.803',
+      { province: '黑龙江省', city: '哈尔滨市', district: null, shortName: '哈尔滨' },
+    ],
+    ['a village near 拉萨', '91.3', '29.9', { province: '西藏自治区', city: '拉萨市' }],
+  ])('reverse-geocodes %s', async (_name, lon, lat, expected) => {
+    const res = await getJson(app, `${API}/geocode/regeo?${signedQuery({ lang: 'zh', lon, lat })}`);
+    expect(res.status).toBe(200);
+    const place = res.body.gps_location as Record<string, unknown>;
+    expect(place).toMatchObject({
+      country: '中国',
+      latitude: Number(lat),
+      longitude: Number(lon),
+      ...expected,
+    });
+    expect(place.timestamp).toBe('2026-01-15 10:20:00');
+    expect(String(place.formattedAddress)).toContain(String(expected.province));
+  });
+
+  it.each([
+    ['Paris', '2.35', '48.86'],
+    ['Bangkok', '100.5', '13.75'],
+    ['Ulaanbaatar', '106.9', '47.9'],
+    ['the open Pacific', '150', '20'],
+    ['null island', '0', '0'],
+  ])('answers an empty place for %s', async (_name, lon, lat) => {
+    const res = await getJson(app, `${API}/geocode/regeo?${signedQuery({ lang: 'zh', lon, lat })}`);
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ gps_location: null });
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string, target = app) =>
+    target.inject({
+      method: 'OPTIONS',
+      url: `${API}/bundle/all`,
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-app-version',
+      },
+    });
+
+  it('lets the app dev server send its headers, and no other site', async () => {
+    const ok = await preflight('http://localhost:5173');
+    expect(ok.statusCode).toBe(204);
+    expect(ok.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    const allowed = String(ok.headers['access-control-allow-headers']).toLowerCase();
+    for (const h of [
+      'x-app-version',
+      'x-app-build',
+      'x-device-name',
+      'x-device-id',
+      'x-device-version',
+      'x-channel',
+      'content-type',
+    ]) {
+      expect(allowed).toContain(h);
+    }
+    const other = await preflight('https://evil.example');
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    const otherPort = await preflight('http://localhost:3000');
+    expect(otherPort.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('lets any loopback port in only in development mode', async () => {
+    const dev = testApp({ dev: true });
+    try {
+      const res = await preflight('http://127.0.0.1:3000', dev);
+      expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:3000');
+      const evil = await preflight('http://localhost.evil.example:5173', dev);
+      expect(evil.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await dev.close();
+    }
+  });
+});
