@@ -1,0 +1,109 @@
+// Runtime permissions: location while in use (with the two dialogs that press for it), phone state
+// and storage. Every call reads the status afresh.
+import { openAppSettings } from '../platform/app_settings';
+import { geolocation } from '../platform/geolocation';
+import type { PermissionState } from '../platform/geolocation';
+import { platformName } from '../platform/platform';
+import { permissionPlugin } from '../platform/permission_plugin';
+import type { AppPermission } from '../platform/permission_plugin';
+import { createLogger } from './logger';
+import { showPermissionDialog } from './permission_dialog';
+import type { PermissionDialogSpec } from './permission_dialog';
+
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+const logger = createLogger('permission');
+
+/**
+ * Capacitor's states onto ours:
+ * - "granted" → granted;
+ * - "prompt" and "prompt-with-rationale" → denied: the system will still show its request;
+ * - "denied" → permanently denied: Capacitor reports it only once the system no longer asks
+ *   (Android after "don't ask again" or a second refusal, iOS after the one refusal), so only the
+ *   settings page can change it.
+ * Capacitor has no restricted or limited state; they stay in the type for the dialogs' sake.
+ */
+export function toPermissionStatus(state: PermissionState): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'prompt':
+    case 'prompt-with-rationale':
+      return 'denied';
+    case 'denied':
+      return 'permanentlyDenied';
+  }
+}
+
+async function locationStatus(): Promise<PermissionStatus> {
+  return toPermissionStatus(await geolocation().checkPermission());
+}
+
+function missingDialog(statusBefore: PermissionStatus): PermissionDialogSpec {
+  return {
+    icon: 'locationOff',
+    title: '没有位置信息权限',
+    text: '我们需要获取您的位置信息，否则可能无法正常使用暖阳天气',
+    firstButton: '拒绝',
+    secondButton: '允许',
+    // A system request only helps while the system still asks; otherwise settings it is.
+    onSecond: () =>
+      statusBefore === 'denied' ? geolocation().requestPermission() : openAppSettings(),
+  };
+}
+
+const failedDialog: PermissionDialogSpec = {
+  icon: 'error',
+  title: '获取权限失败',
+  text: '获取您的位置信息权限失败，您可能无法正常使用暖阳天气；是否要打开应用设置并允许权限',
+  firstButton: '取消',
+  secondButton: '确定',
+  onSecond: () => openAppSettings(),
+};
+
+/**
+ * The location-while-in-use permission. With `ensure` false: the status after at most one system
+ * request. With `ensure` true: completes only once the permission is granted, alternating the two
+ * dialogs for as long as it takes. `context` is where the dialogs belong; they are drawn over the
+ * whole app, so it is kept for callers only.
+ */
+export async function getLocationPermission(
+  _context?: unknown,
+  ensure = true,
+): Promise<PermissionStatus> {
+  let status = await locationStatus();
+  if (status !== 'granted') {
+    await geolocation().requestPermission();
+  }
+  status = await locationStatus();
+  logger.debug(`location permission is ${status}`);
+  if (!ensure) return status;
+  while (status !== 'granted') {
+    await showPermissionDialog(missingDialog(status));
+    status = await locationStatus();
+    if (status === 'granted') break;
+    await showPermissionDialog(failedDialog);
+  }
+  return status;
+}
+
+async function askOnce(permission: AppPermission): Promise<void> {
+  const plugin = permissionPlugin();
+  const before = toPermissionStatus((await plugin.checkPermissions())[permission]);
+  if (before !== 'granted') {
+    await plugin.requestPermissions({ permissions: [permission] });
+  }
+  const after = toPermissionStatus((await plugin.checkPermissions())[permission]);
+  logger.debug(`${permission} permission is ${after}`);
+}
+
+/** Asks for the phone-state permission once if needed; iOS has no such permission. */
+export async function getPhonePermission(): Promise<void> {
+  if (platformName() === 'ios') return;
+  await askOnce('phone');
+}
+
+export async function getStoragePermission(): Promise<void> {
+  await askOnce('storage');
+}
