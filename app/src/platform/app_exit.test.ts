@@ -23,12 +23,15 @@ describe('exitApp', () => {
 
   it('leaves a browser on a screen that says the app has ended, once', () => {
     setPlatformForTests('web');
-    document.body.innerHTML = '<div id="root"><button>同意</button></div>';
+    document.body.innerHTML =
+      '<div id="root"><button>同意</button></div><div id="dialog" style="display:flex"></div>';
     exitApp();
     exitApp();
     const root = document.getElementById('root') as HTMLElement;
     expect(root.hidden).toBe(true);
     expect(root.inert).toBe(true);
+    // A portal on the body with a display of its own is hidden too.
+    expect(document.getElementById('dialog')?.style.display).toBe('none');
     expect(document.querySelectorAll('#app-ended')).toHaveLength(1);
     expect(document.body.textContent).toContain(endedTitle);
     expect(exitAppMock).not.toHaveBeenCalled();

@@ -31,7 +31,9 @@ export function showEndedScreen(doc: Document = document): void {
   if (doc.getElementById('app-ended')) return;
   for (const child of Array.from(doc.body.children)) {
     if (child instanceof HTMLElement) {
+      // Inline and important: a class that sets `display` (a dialog's barrier) beats `hidden`.
       child.hidden = true;
+      child.style.setProperty('display', 'none', 'important');
       child.inert = true;
     }
   }
@@ -39,7 +41,7 @@ export function showEndedScreen(doc: Document = document): void {
   screen.id = 'app-ended';
   screen.setAttribute('role', 'alert');
   screen.style.cssText =
-    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;' +
+    'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;' +
     'justify-content:center;gap:12px;background:#fff;color:#212121;' +
     'font-family:system-ui,sans-serif;text-align:center;padding:24px;';
   const title = doc.createElement('h1');
