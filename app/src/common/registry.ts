@@ -85,6 +85,8 @@ export class Registry {
   /**
    * Registers `instance` under its own class and `tag` and returns it; when one is already
    * registered there, that one is returned and `instance` is dropped without being initialised.
+   * Without `permanent`, a put while a route is being built (its page builder, or `usePut` in its
+   * page) belongs to that route; any other put stays until it is deleted.
    */
   put<T extends Controller>(instance: T, options: PutOptions = {}): T {
     const { tag, permanent = false } = options;

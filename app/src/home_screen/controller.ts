@@ -20,7 +20,10 @@ export class HomeScreenController extends Controller {
     this.state = state ?? new HomeScreenState();
   }
 
-  /** Starts a save of the whole state; a failed write is reported, the state stays as it is. */
+  /**
+   * Starts a save of the whole state. Callers do not wait for it; the promise only tells when the
+   * write has ended. A failed write is logged and reported; the in-memory state stays the truth.
+   */
   saveState(): Promise<void> {
     this._logger.debug('save home screen state');
     return this._store.save(this.state).catch((error: unknown) => {

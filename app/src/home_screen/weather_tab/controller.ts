@@ -29,7 +29,10 @@ export class WeatherTabController extends Controller {
     this._logger.debug('onReady');
   }
 
-  /** Starts a save of the whole state; a failed write is reported, the state stays as it is. */
+  /**
+   * Starts a save of the whole state. Callers do not wait for it; the promise only tells when the
+   * write has ended. A failed write is logged and reported; the in-memory state stays the truth.
+   */
   saveState(): Promise<void> {
     this._logger.debug('save weather state');
     return this._store.save(this.state).catch((error: unknown) => {
