@@ -29,15 +29,13 @@ afterAll(async () => {
 });
 
 routes.set('/v1/echo', (req, res) => {
-  res
-    .writeHead(200, { 'content-type': 'application/json' })
-    .end(
-      JSON.stringify({
-        url: req.url,
-        ua: req.headers['user-agent'] ?? null,
-        x: req.headers['x-app'],
-      }),
-    );
+  res.writeHead(200, { 'content-type': 'application/json' }).end(
+    JSON.stringify({
+      url: req.url,
+      ua: req.headers['user-agent'] ?? null,
+      x: req.headers['x-app'],
+    }),
+  );
 });
 routes.set('/v1/status', (req, res) => {
   const status = Number(new URL(req.url ?? '', origin).searchParams.get('code'));
@@ -53,7 +51,7 @@ routes.set('/v1/stall', (_req, res) => {
 });
 routes.set('/v1/trickle', (_req, res) => {
   res.writeHead(200);
-  const chunks = ['["一', '二', '三"]'];
+  const chunks = ['["一', '二', '三', '四"]'];
   const next = (): void => {
     const chunk = chunks.shift();
     if (chunk === undefined) {
@@ -61,7 +59,7 @@ routes.set('/v1/trickle', (_req, res) => {
       return;
     }
     res.write(chunk);
-    setTimeout(next, 120);
+    setTimeout(next, 300);
   };
   next();
 });
@@ -70,8 +68,8 @@ function client(transport: HttpTransport, overrides: Partial<HttpClientOptions> 
   return new HttpClient(
     {
       baseUrl: `${origin}/v1`,
-      connectTimeoutMs: 200,
-      receiveTimeoutMs: 200,
+      connectTimeoutMs: 2000,
+      receiveTimeoutMs: 2000,
       headers: { 'User-Agent': 'null, null (1.0+1)', 'X-App': 'yes' },
       ...overrides,
     },
@@ -141,21 +139,25 @@ describe('HttpClient over fetch', () => {
   });
 
   it('times out when no answer starts in time', async () => {
-    await expect(client(browserLike).get('/silent')).rejects.toMatchObject({
+    await expect(
+      client(browserLike, { connectTimeoutMs: 200 }).get('/silent'),
+    ).rejects.toMatchObject({
       kind: 'connectTimeout',
       message: 'GET /silent: connectTimeout after 200 ms',
     });
   });
 
   it('times out when the body stops arriving', async () => {
-    await expect(client(browserLike).get('/stall')).rejects.toMatchObject({
-      kind: 'receiveTimeout',
-    });
+    await expect(
+      client(browserLike, { receiveTimeoutMs: 200 }).get('/stall'),
+    ).rejects.toMatchObject({ kind: 'receiveTimeout' });
   });
 
   it('restarts the receive time-out with every chunk', async () => {
-    // 360 ms in all, but never 200 ms without data.
-    await expect(client(browserLike).get('/trickle')).resolves.toBe('["一二三"]');
+    // 1200 ms in all, but never 1000 ms without data.
+    await expect(client(browserLike, { receiveTimeoutMs: 1000 }).get('/trickle')).resolves.toBe(
+      '["一二三四"]',
+    );
   });
 
   it('reports a refused connection as a connection failure without the query', async () => {

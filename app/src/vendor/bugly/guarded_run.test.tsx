@@ -92,15 +92,18 @@ describe('errors that escape rendering', () => {
   }
 
   // Outside act(): act() would rethrow the error instead of letting the root handle it.
-  async function renderBroken(error: unknown): Promise<void> {
-    createRoot(document.createElement('div'), guardedRootOptions).render(<Broken error={error} />);
+  async function renderBroken(error: unknown, handled: () => void): Promise<void> {
+    const root = createRoot(document.createElement('div'), guardedRootOptions);
+    root.render(<Broken error={error} />);
+    await vi.waitFor(handled);
+    // Let a second report, if one were wrongly made, arrive too.
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 
   it('reports an error with a stack, with the component stack in the detail', async () => {
     await runGuarded(() => {});
     const error = new Error('render failed');
-    await renderBroken(error);
+    await renderBroken(error, () => expect(sent).not.toEqual([]));
     expect(sent).toHaveLength(1);
     expect(sent[0]?.crash_message).toBe('Error: render failed');
     expect(sent[0]?.crash_detail).toContain(error.stack);
@@ -109,7 +112,9 @@ describe('errors that escape rendering', () => {
 
   it('shows an error without a stack the default way and does not report it', async () => {
     await runGuarded(() => {});
-    await renderBroken('just a text');
+    await renderBroken('just a text', () =>
+      expect(console.error).toHaveBeenCalledWith('just a text'),
+    );
     expect(sent).toEqual([]);
     expect(console.error).toHaveBeenCalledWith('just a text');
   });
