@@ -60,7 +60,7 @@ function numberOf(text: string): number {
   return value;
 }
 
-function sendJson(reply: FastifyReply, text: string): FastifyReply {
+function sendJson(reply: FastifyReply, text: string | Buffer): FastifyReply {
   return reply
     .header('content-type', 'application/json; charset=utf-8')
     .header('cache-control', 'no-store')
@@ -109,7 +109,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
             }
             const city = cityById(`CN${location}`);
             if (city === undefined) throw new ServiceError('unknown_city');
-            return sendJson(reply, options.bundles.bundleText(city, now, false));
+            return sendJson(reply, options.bundles.bundleJson(city, now, false));
           }
           if (lon === undefined || lat === undefined) {
             const missing =
@@ -117,7 +117,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
             throw new ServiceError('invalid_parameter', `Parameter "${missing}" is required`);
           }
           const city = positionCity(coordinateOf(lat, 'lat'), coordinateOf(lon, 'lon'));
-          return sendJson(reply, options.bundles.bundleText(city, now, true));
+          return sendJson(reply, options.bundles.bundleJson(city, now, true));
         },
       );
 

@@ -1,0 +1,87 @@
+// Load on the weather service's city bundle: the service in this process on a free loopback
+// port, 100 connections for about 10 s of properly signed requests over a few cities. Prints
+// requests per second and latency percentiles; the goal is a p99 under 10 ms.
+import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { build } from '../service/src/app.js';
+
+interface Histogram {
+  average: number;
+  p50: number;
+  p90: number;
+  p99: number;
+  max: number;
+}
+interface Result {
+  requests: { average: number; total: number };
+  latency: Histogram;
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+  '2xx': number;
+}
+type Autocannon = (options: Record<string, unknown>) => Promise<Result>;
+const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+
+const APP_ID = 'NYbe0c1a2b3c4d5e6f';
+const SIGNING_KEY = 'b'.repeat(32);
+const CONNECTIONS = 100;
+const DURATION_S = 10;
+const CITIES = ['101010100', '101020100', '101280101', '101280601', '101270101', '101050101'];
+
+function signedPath(location: string): string {
+  const params: Record<string, string> = {
+    lang: 'zh',
+    location,
+    app_id: APP_ID,
+    t: String(Math.floor(Date.now() / 1000)),
+  };
+  const text = Object.keys(params)
+    .sort()
+    .map((k) => `${k}=${params[k]}`)
+    .join('&');
+  params.sign = createHash('md5')
+    .update(text + SIGNING_KEY)
+    .digest('hex');
+  return `/api/app/v1/bundle/all?${new URLSearchParams(params)}`;
+}
+
+const app = build({ appId: APP_ID, signingKey: SIGNING_KEY, logger: false });
+await app.listen({ host: '127.0.0.1', port: 0 });
+const address = app.server.address();
+const port = typeof address === 'object' && address !== null ? address.port : 0;
+const url = `http://127.0.0.1:${port}`;
+
+try {
+  // The signatures stay valid for 300 s, far longer than the run.
+  const paths = CITIES.map(signedPath);
+  for (const path of paths) {
+    const res = await fetch(url + path);
+    if (res.status !== 200) throw new Error(`warm-up ${path} answered ${res.status}`);
+    await res.arrayBuffer();
+  }
+
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    // The load runs in worker threads, so that it does not share the event loop it measures.
+    workers: 4,
+    duration: DURATION_S,
+    requests: paths.map((path) => ({ method: 'GET', path })),
+  });
+
+  const ms = (v: number) => `${v.toFixed(2)} ms`;
+  console.log(
+    `bundle/all, ${CONNECTIONS} connections, ${DURATION_S} s: ` +
+      `${Math.round(result.requests.average)} req/s (${result.requests.total} requests, ` +
+      `${result['2xx']} ok, ${result.non2xx} not 2xx, ${result.errors} errors, ${result.timeouts} time-outs)`,
+  );
+  console.log(
+    `latency p50 ${ms(result.latency.p50)}, p90 ${ms(result.latency.p90)}, ` +
+      `p99 ${ms(result.latency.p99)}, max ${ms(result.latency.max)} ` +
+      `(goal p99 < 10 ms: ${result.latency.p99 < 10 ? 'met' : 'NOT met'})`,
+  );
+  if (result.non2xx > 0 || result.errors > 0) process.exitCode = 1;
+} finally {
+  await app.close();
+}
