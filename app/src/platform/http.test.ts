@@ -106,6 +106,18 @@ describe('buildQuery', () => {
   });
 });
 
+describe('HttpClient', () => {
+  it('keeps the query of a URL quoted by a failing transport out of the error', async () => {
+    const failing: HttpTransport = {
+      send: (request) => Promise.reject(new Error(`could not reach ${request.url}`)),
+    };
+    const request = client(failing).get('/x', new Map([['sign', 'abc123']]));
+    await expect(request).rejects.toThrow(
+      `GET /x: connection failed (could not reach ${origin}/v1/x?…)`,
+    );
+  });
+});
+
 describe('HttpClient over fetch', () => {
   it('sends the ordered query and the headers, and returns the body text', async () => {
     const body = await client(nodeFetch).get(

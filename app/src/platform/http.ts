@@ -87,7 +87,9 @@ export class HttpClient {
         throw new HttpError(error.kind, method, path, `${error.kind} after ${error.ms} ms`);
       }
       const text = error instanceof Error ? error.message : String(error);
-      throw new HttpError('connection', method, path, `connection failed (${text})`);
+      // A native error may quote the whole URL; its query holds the signature.
+      const safe = text.replace(/\?[^\s"')]*/g, '?…');
+      throw new HttpError('connection', method, path, `connection failed (${safe})`);
     }
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(
