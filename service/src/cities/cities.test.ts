@@ -48,6 +48,7 @@ describe('searchCities', () => {
     ['the larger of two cities of one name first', '西安', ['西安']],
     ['an exact Chinese name, then prefixes, then parts of names', '南', ['南京', '南昌', '南宁']],
     ['a name with its 区 suffix', '海淀区', ['海淀']],
+    ['a Chinese name with blanks in it', ' 哈尔滨 市 ', ['哈尔滨']],
     ['a prefecture by its full name', '哈尔滨市', ['哈尔滨']],
     ['an English name ignoring case', 'BEIJING', ['北京']],
     ['an English prefix', 'guangz', ['广州']],

@@ -42,7 +42,10 @@ export function searchCities(
   limit: number,
   cities: readonly ServiceCity[] = CITIES,
 ): ServiceCity[] {
-  const kw = keyword.trim().replace(/\s+/g, ' ');
+  // Blanks mean nothing inside Chinese names ("北京 市"); between Latin words they stay one.
+  const kw = /[\u3400-\u9fff]/.test(keyword)
+    ? keyword.replace(/\s+/g, '')
+    : keyword.trim().replace(/\s+/g, ' ');
   if (kw === '' || limit <= 0) return [];
   const bare = withoutSuffix(kw);
   const latin = /^[a-z\s'’\-.]+$/i.test(kw) ? latinKey(kw) : '';
