@@ -8,7 +8,7 @@ export function useBottomInset(override: number | undefined): number {
     const probe = document.createElement('div');
     probe.style.cssText =
       'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;' +
-      'height:env(safe-area-inset-bottom, 0px)';
+      'height:max(env(safe-area-inset-bottom, 0px), var(--safe-area-inset-bottom, 0px))';
     document.body.appendChild(probe);
     const measure = () => setMeasured(probe.getBoundingClientRect().height || 0);
     measure();
