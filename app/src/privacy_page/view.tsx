@@ -15,10 +15,9 @@ export function UserPrivacy() {
         className={styles.frame}
         title="隐私政策"
         src={privacyPolicyUrl()}
-        // No scripts, no same-origin access, no pop-ups; media waits for the user.
+        // No scripts run in the frame; media waits for the user.
         sandbox=""
         allow="autoplay 'none'"
-        referrerPolicy="no-referrer"
       />
     </div>
   );
