@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { createLogger } from './common/logger';
 import { startUp } from './startup';
+import { platformCrashReporter, setCrashReporter } from './vendor/bugly/bugly';
 import { rootOptions, runGuarded } from './startup_hooks';
 
 const logger = createLogger('main');
@@ -17,6 +18,8 @@ function uiReady(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // Reports made while the documents load (a date that does not parse) go to the real reporter too.
+  setCrashReporter(platformCrashReporter);
   await uiReady();
   const { initialRoute } = await startUp();
   await runGuarded(() => {
