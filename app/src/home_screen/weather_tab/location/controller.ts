@@ -1,0 +1,327 @@
+// One controller per followed location: decides when the active location's weather is old enough
+// to fetch again, fetches the bundle by city id or by device position, copies it into the
+// location's state, keeps its refresh status current for the header and has everything saved.
+// The data itself lives in the weather tab's one WeatherState.
+import type { LatLng } from '../../../common/geo_location';
+import { createLogger, type Logger } from '../../../common/logger';
+import { Controller, registry } from '../../../common/registry';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
+import type { GpsLocation } from '../../../vendor/amap/model/gps_location';
+import { uploadException } from '../../../vendor/bugly/bugly';
+import {
+  AirDaily,
+  AirHourly,
+  AirNow,
+  LivesIndex,
+  WeatherAlert,
+  WeatherDaily,
+  WeatherHourly,
+  WeatherNow,
+  WeatherShortForecast,
+} from '../../../vendor/veldo/model';
+import { BackgroundController } from '../background/controller';
+import { WeatherTabController } from '../controller';
+import { HeaderController } from '../header/controller';
+import type { WeatherState } from '../state';
+import { backgroundCodeOf } from './controller_background_code';
+import { isNoSuchMember, listMemberOf, memberOf } from './controller_bundle';
+import { defaultLocationDeps, type LocationDeps } from './controller_deps';
+import { UpdatingStatus, type LocationState } from './state';
+
+export { _dayOrNightNow } from './controller_background_code';
+
+/** Data this old or older is fetched again. */
+export const refetchAgeMs = 600_000;
+/** A location never fetched counts as this old. */
+const neverFetchedAgeMs = 86_400_000;
+/** How long "completed" or "failed" shows before the header goes back to the date. */
+const statusResetMs = 1_000;
+
+export const networkFailedText = '访问网络失败，请确认能访问网络';
+export const positionFailedText = '获取地理位置失败';
+
+export class LocationController extends Controller {
+  private readonly _logger: Logger;
+  private readonly _weatherTab: WeatherTabController;
+  private _stopObserving: (() => void) | undefined;
+
+  constructor(
+    readonly id: string,
+    private readonly _deps: LocationDeps = defaultLocationDeps(),
+  ) {
+    super();
+    this._logger = createLogger(`LocationController ${id}`);
+    this._weatherTab = registry.find(WeatherTabController);
+  }
+
+  private get _weatherState(): WeatherState {
+    return this._weatherTab.state;
+  }
+
+  private _activeState(): LocationState | undefined {
+    const weather = this._weatherState;
+    return weather.locationStates[weather.activeIndex];
+  }
+
+  override onInit(): void {
+    this._logger.debug(`location ${this.id} onInit`);
+    this._stopObserving = this._deps.lifecycle.observe((state) => this._onLifecycle(state));
+  }
+
+  /** The page's readiness: only the active page shows its background and fetches stale data. */
+  override onReady(): void {
+    const weather = this._weatherState;
+    this._logger.debug(`location city ${this.id} onReady activeCityId ${weather.activeCityId}`);
+    const active = this._activeState();
+    if (weather.activeCityId !== this.id || !active) {
+      this._logger.debug(`activeCityId: ${weather.activeCityId} this id: ${this.id} DO NOT update`);
+      return;
+    }
+    this.updateBackground(backgroundCodeOf(active.weatherNow, this._deps.now()));
+    const age = this._dataAgeMs(active);
+    if (age >= refetchAgeMs) {
+      // Nobody waits here: a failure ends at the app's handler of uncaught errors.
+      void this._attempt(active);
+    } else {
+      this._logDataAge(age);
+    }
+  }
+
+  override onClose(): void {
+    this._stopObserving?.();
+    this._stopObserving = undefined;
+  }
+
+  /** Refreshes the active location (whichever controller is asked) if its data is old enough. */
+  async doRefresh(): Promise<void> {
+    const active = this._activeState();
+    if (!active) {
+      this._logger.debug(`controller id: ${this.id}, no active location`);
+      return;
+    }
+    this._logger.debug(`controller id: ${this.id}, active id: ${active.id}`);
+    this._logger.debug(`refresh location component ${active.name}`);
+    const age = this._dataAgeMs(active);
+    if (age < refetchAgeMs) {
+      this._logDataAge(age);
+      return;
+    }
+    await this._attempt(active);
+  }
+
+  /** One fetch attempt with its failure handling and the later return to idle. */
+  private async _attempt(state: LocationState): Promise<void> {
+    let ran: boolean;
+    try {
+      ran = await this._getDataForLocation(state);
+    } catch (error) {
+      this.updateStatus(state, UpdatingStatus.failed);
+      this._deps.showLongAlert(networkFailedText, 14);
+      this._scheduleIdle(state);
+      throw error;
+    }
+    // A refresh skipped because a fetch is running must not end that fetch's "updating".
+    if (ran) this._scheduleIdle(state);
+  }
+
+  private _scheduleIdle(state: LocationState): void {
+    this._deps.timers.after(statusResetMs, () => {
+      // A newer attempt may have started within the second; its status stays.
+      if (state.updatingStatus === UpdatingStatus.updating) return;
+      this.updateStatus(state, UpdatingStatus.idle);
+    });
+  }
+
+  private _dataAgeMs(state: LocationState): number {
+    const now = this._deps.now();
+    const reference = state.timestamp ?? now.add(-neverFetchedAgeMs);
+    return now.difference(reference);
+  }
+
+  private _logDataAge(ageMs: number): void {
+    this._logger.debug(`data age is ${ageMs / 1000} s, no need to fetch data`);
+  }
+
+  /**
+   * One fetch for `state`; false when skipped because a fetch of it is already running.
+   * Network and decoding errors of the answer are passed on.
+   */
+  async _getDataForLocation(state: LocationState): Promise<boolean> {
+    const line = `updatingStatus of ${state.name} is ${state.updatingStatus}`;
+    if (state.updatingStatus === UpdatingStatus.updating) {
+      this._logger.debug(`${line}, DO NOT getData`);
+      return false;
+    }
+    this._logger.debug(`${line}, DO getData`);
+    this.updateStatus(state, UpdatingStatus.updating);
+
+    if (state.gps !== true) {
+      await this._getDataBundleByCityId(state);
+    } else {
+      await this._deps.getLocationPermission();
+      this._logger.debug('begin get gps position');
+      let position: LatLng | undefined;
+      try {
+        position = await this._deps.getCurrentPosition();
+      } catch (error) {
+        this._logger.error('error', error);
+      }
+      this._logger.debug('Got gps position: ', position);
+      if (!position) {
+        this.updateStatus(state, UpdatingStatus.failed);
+        this._deps.showLongAlert(positionFailedText, 14);
+        return true;
+      }
+      void this._getNameForLocation(state, position);
+      this._logger.debug('Request weather data');
+      await this._getDataBundleByGps(state, position.latitude, position.longitude);
+    }
+
+    this._logger.debug('Finished request weather data');
+    this.updateBackground(backgroundCodeOf(state.weatherNow, this._deps.now()));
+    this.updateTimestamp(state);
+    this.updateStatus(state, UpdatingStatus.completed);
+    this._scheduleIdle(state);
+    return true;
+  }
+
+  async _getDataBundleByCityId(state: LocationState): Promise<void> {
+    const body = await this._deps.getDataByCityId(state.id);
+    const bundle: unknown = JSON.parse(body);
+    this._populateBundle(state, bundle);
+  }
+
+  /** Also takes the short-term forecast, which only positions have. */
+  async _getDataBundleByGps(
+    state: LocationState,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    const body = await this._deps.getDataByGps(longitude, latitude);
+    const bundle: unknown = JSON.parse(body);
+    this._populateBundle(state, bundle);
+    this._guard('weather_short_forecast', () => {
+      state.shortForecast = WeatherShortForecast.fromJson(
+        memberOf(bundle, 'weather_short_forecast'),
+      );
+    });
+    this.updateAndSave(state);
+  }
+
+  /** Names the automatic location after the reverse-geocoded position; failures change nothing. */
+  async _getNameForLocation(state: LocationState, position: LatLng): Promise<void> {
+    let result: GpsLocation | undefined;
+    try {
+      result = await this._deps.getGpsLocation(
+        String(position.longitude),
+        String(position.latitude),
+      );
+    } catch (error) {
+      this._logger.error('error', error);
+      return;
+    }
+    if (result?.district == null) return;
+    this.updateGpsLocation(state, result);
+    this.updateName(state, result.shortName ?? '');
+  }
+
+  /** Copies each member in a guard of its own: a bad member leaves only its field unchanged. */
+  _populateBundle(state: LocationState, bundle: unknown): void {
+    this._guard('weather_now', () => {
+      state.weatherNow = WeatherNow.fromJson(memberOf(bundle, 'weather_now'));
+    });
+    this._guard('weather_daily', () => {
+      state.weatherDailies = listMemberOf(bundle, 'weather_daily', (j) => WeatherDaily.fromJson(j));
+    });
+    this._guard('weather_hourly', () => {
+      state.weatherHourlies = listMemberOf(bundle, 'weather_hourly', (j) =>
+        WeatherHourly.fromJson(j),
+      );
+    });
+    this._guard('weather_alerts', () => {
+      state.weatherAlerts = listMemberOf(bundle, 'weather_alerts', (j) => WeatherAlert.fromJson(j));
+    });
+    this._guard('air_now', () => {
+      state.airNow = AirNow.fromJson(memberOf(bundle, 'air_now'));
+    });
+    this._guard('air_daily', () => {
+      state.airDailies = listMemberOf(bundle, 'air_daily', (j) => AirDaily.fromJson(j));
+    });
+    this._guard('air_hourly', () => {
+      state.airHourlies = listMemberOf(bundle, 'air_hourly', (j) => AirHourly.fromJson(j));
+    });
+    this._guard('lives_index', () => {
+      state.livesIndex = listMemberOf(bundle, 'lives_index', (j) => LivesIndex.fromJson(j));
+    });
+    this.updateAndSave(state);
+  }
+
+  private _guard(member: string, apply: () => void): void {
+    try {
+      apply();
+    } catch (error) {
+      if (isNoSuchMember(error)) {
+        this._logger.debug(`${member}: ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      this._logger.error(`decoding ${member} failed`, error);
+      uploadException(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  /**
+   * Rebuilds this controller's page and saves the weather state without waiting. When `state`
+   * belongs to another page (a refresh asked of a page that is not the active one), that page is
+   * rebuilt too.
+   */
+  updateAndSave(state?: LocationState): void {
+    this.update();
+    if (state && state.id !== this.id && registry.isRegistered(LocationController, state.id)) {
+      registry.find(LocationController, state.id).update();
+    }
+    void this._weatherTab.saveState();
+  }
+
+  updateName(state: LocationState, name: string): void {
+    state.name = name;
+    this.updateAndSave(state);
+  }
+
+  updateGpsLocation(state: LocationState, gpsLocation: GpsLocation): void {
+    state.gpsLocation = gpsLocation;
+    this.updateAndSave(state);
+  }
+
+  updateTimestamp(state: LocationState): void {
+    state.timestamp = this._deps.now().toLocal();
+    this.updateAndSave(state);
+  }
+
+  /** Background codes are not saved. */
+  updateBackground(code: string): void {
+    this._weatherState.backgroundCode = code;
+    if (registry.isRegistered(BackgroundController)) {
+      registry.find(BackgroundController).doUpdate();
+    } else {
+      this._logger.debug('no background to update');
+    }
+  }
+
+  /** The status lives in memory only; the header shows it. */
+  updateStatus(state: LocationState, status: UpdatingStatus): void {
+    this._logger.debug(`set UpdatingStatus to '${status}'`);
+    state.updatingStatus = status;
+    if (registry.isRegistered(HeaderController)) {
+      registry.find(HeaderController).doUpdate();
+    } else {
+      this._logger.debug('no header to update');
+    }
+  }
+
+  private _onLifecycle(state: AppLifecycleState): void {
+    this._logger.debug(`app state = ${state}`);
+    if (state === 'resumed' && this._weatherState.activeCityId === this.id) {
+      void this.doRefresh();
+    }
+  }
+}
