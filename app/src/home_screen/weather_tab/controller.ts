@@ -2,9 +2,18 @@
 // the location controllers, the header and the background share, and saves it whole after every
 // change without waiting for the write.
 import { createLogger } from '../../common/logger';
-import { Controller } from '../../common/registry';
+import { navigator } from '../../common/navigator';
+import { Controller, registry } from '../../common/registry';
 import { StoreHandle } from '../../common/store';
 import { uploadException } from '../../vendor/bugly/bugly';
+import { HomeScreenController } from '../controller';
+import { BackgroundController } from './background/controller';
+import { defaultWeatherTabDeps, type WeatherTabDeps } from './controller_deps';
+import { HeaderController } from './header/controller';
+import { LocationController } from './location/controller';
+import { backgroundCodeOf } from './location/controller_background_code';
+import type { LocationState } from './location/state';
+import { PageController } from './page_controller';
 import { WeatherState } from './state';
 
 export class WeatherTabController extends Controller {
@@ -15,6 +24,10 @@ export class WeatherTabController extends Controller {
   readonly state: WeatherState;
   /** True while a page switch or a list change is being applied. */
   updatingActiveLocation = false;
+  /** The page view's controller; it keeps the page while the tab is rebuilt. */
+  readonly pageController = new PageController(0);
+  /** Frames, timers and permission requests; tests replace them. */
+  deps: WeatherTabDeps = defaultWeatherTabDeps();
 
   constructor(state: WeatherState) {
     super();
@@ -39,5 +52,146 @@ export class WeatherTabController extends Controller {
       this._logger.error('saving the weather state failed', error);
       uploadException(error);
     });
+  }
+
+  /** The tab's region is first shown: with no place open city management, else ask permissions. */
+  initState(): void {
+    this._logger.debug('initState');
+    this.deps.afterFrame(() => {
+      if (this.state.locationStates.length === 0) {
+        this.openLocationList();
+      } else {
+        this.deps.timers.after(1000, () => void this.checkPermission());
+      }
+    });
+  }
+
+  didUpdateWidget(): void {
+    this._logger.debug('didUpdateWidget');
+  }
+
+  /**
+   * Takes the place list chosen on the city management screen. Existing entries keep their data
+   * and order; at most one new place is appended and becomes the active page.
+   */
+  updateLocations(locations: readonly LocationState[]): void {
+    const newIds = new Set(locations.map((location) => location.id));
+    const oldIds = new Set(this.state.locationStates.map((location) => location.id));
+    if (newIds.size === oldIds.size && [...newIds].every((id) => oldIds.has(id))) {
+      this._logger.debug('same locations, nothing to update');
+      return;
+    }
+    const kept = this.state.locationStates.filter((location) => newIds.has(location.id));
+    const added = locations.find((location) => !oldIds.has(location.id));
+    if (added) kept.push(added);
+
+    if (kept.length === 0) {
+      this.state.locationStates = kept;
+      this.state.activeIndex = 0;
+      this.state.activeCityId = undefined;
+      this.pageController.resetPage(0);
+      this.update();
+      void this.saveState();
+      return;
+    }
+
+    this.updatingActiveLocation = true;
+    try {
+      this.state.locationStates = kept;
+      const last = kept.length - 1;
+      const index = added ? last : Math.min(this.state.activeIndex, last);
+      // The jump reports a page change at once; the flag makes updateActiveLocation ignore it.
+      if (kept.length > 1) this.pageController.jumpToPage(index);
+      else this.pageController.resetPage(index);
+      this.state.activeIndex = index;
+      this.state.activeCityId = kept[index]?.id;
+      this.update();
+      this.updateHeader();
+      this.updateBackground();
+    } finally {
+      this.updatingActiveLocation = false;
+      void this.saveState();
+    }
+  }
+
+  /** The page view settled on another page: make it active and refresh it if its data is old. */
+  updateActiveLocation(index: number): void {
+    this._logger.debug(`updateActiveLocation index ${index}`);
+    if (this.updatingActiveLocation) {
+      this._logger.debug(`updatingActiveLocation: ${this.updatingActiveLocation}, give up`);
+      return;
+    }
+    this.updatingActiveLocation = true;
+    try {
+      const location = this.state.locationStates[index];
+      if (!location) throw new RangeError(`no location at page ${index}`);
+      this.state.activeIndex = index;
+      this.state.activeCityId = location.id;
+      this.updateHeader();
+      this.updateBackground();
+      if (registry.isRegistered(LocationController, location.id)) {
+        // Not awaited: a failed fetch ends at the app's handler of uncaught errors.
+        void registry.find(LocationController, location.id).doRefresh();
+      } else {
+        // Its page is not built yet; the page's own ready step fetches.
+        this._logger.debug(`no page controller for ${location.id} yet`);
+      }
+    } finally {
+      this.updatingActiveLocation = false;
+    }
+  }
+
+  /** The background code of the active place. */
+  updateBackground(): void {
+    const active = this.state.locationStates[this.state.activeIndex];
+    if (!active) return;
+    this.state.backgroundCode = backgroundCodeOf(active.weatherNow);
+    if (registry.isRegistered(BackgroundController)) {
+      registry.find(BackgroundController).doUpdate();
+    }
+  }
+
+  /** A header that cannot be updated (none built yet) never stops a list change or a switch. */
+  updateHeader(): void {
+    try {
+      registry.find(HeaderController).doUpdate();
+    } catch (error) {
+      this._logger.debug('updateHeader failed', error);
+    }
+  }
+
+  openLocationList(): void {
+    void navigator.pushNamed('/location_list_screen');
+  }
+
+  /**
+   * After consent, asks the phone and then the storage permission, each once in the life of the
+   * installation. The time is recorded when the request has ended, so one cut off by the end of
+   * the process is asked again at the next start.
+   */
+  checkPermission(): Promise<void> {
+    const home = registry.find(HomeScreenController);
+    if (home.state.agreed !== true) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      this.deps.afterFrame(() => {
+        this._askPermissions(home)
+          .catch((error: unknown) => {
+            this._logger.error('asking permissions failed', error);
+            uploadException(error);
+          })
+          .finally(resolve);
+      });
+    });
+  }
+
+  private async _askPermissions(home: HomeScreenController): Promise<void> {
+    if (home.state.phonePermissionAskedAt == null) {
+      await this.deps.getPhonePermission();
+      home.updatePhonePermissionAskedAt();
+    }
+    if (home.state.storagePermissionAskedAt == null) {
+      await this.deps.getStoragePermission();
+      home.updateStoragePermissionAskedAt();
+    }
   }
 }

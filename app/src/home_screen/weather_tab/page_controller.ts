@@ -47,6 +47,14 @@ export class PageController {
     this._settle(index, view);
   }
 
+  /**
+   * Sets the page without moving a view or reporting a change: for a list that shrank to one
+   * page or none, where the view is rebuilt at that page anyway.
+   */
+  resetPage(index: number): void {
+    this._page = index;
+  }
+
   /** The view reports where a user's scroll has come to rest. */
   viewSettledAt(index: number): void {
     this._settle(index, this._view);

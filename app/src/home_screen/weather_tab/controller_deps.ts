@@ -1,0 +1,25 @@
+// What the weather-tab controller needs from the outside world, replaceable in tests.
+import { getPhonePermission, getStoragePermission } from '../../common/permission';
+import { realTimers, type Timers } from './location/controller_timers';
+
+export interface WeatherTabDeps {
+  /** Runs `callback` once the current frame has been drawn. */
+  afterFrame(callback: () => void): void;
+  readonly timers: Timers;
+  getPhonePermission(): Promise<void>;
+  getStoragePermission(): Promise<void>;
+}
+
+function afterFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+}
+
+export function defaultWeatherTabDeps(): WeatherTabDeps {
+  return {
+    afterFrame,
+    timers: realTimers,
+    getPhonePermission: () => getPhonePermission(),
+    getStoragePermission: () => getStoragePermission(),
+  };
+}
