@@ -1,8 +1,105 @@
-// Stand-in page until the real one lands here.
-export function LocationListScreen() {
+// The city management screen: the working list of locations, removal of cities, and the add
+// button that opens the city search.
+import type { ReactNode } from 'react';
+import { navigator, useRoute } from '../common/navigator';
+import { devFontSize, devWidth, statusBarHeight } from '../common/screen';
+import { usePut } from '../common/use_controller';
+import { ArrowBackIcon } from '../custom/icons';
+import { InkResponse } from '../custom/ink_response';
+import type { LocationState } from '../home_screen/weather_tab/location/state';
+import { LocationListScreenController } from './controller';
+import { AddIcon, BusinessIcon, CancelIcon, HomeIcon, LocationIcon } from './icons';
+import { Spinner } from './search_lists';
+import { gpsLocationId } from './search_model';
+import { LocationListState } from './state';
+import styles from './view.module.css';
+
+export const screenTitle = '城市管理';
+
+export function LocationListScreen(): ReactNode {
+  const route = useRoute();
+  const controller = usePut(
+    () => new LocationListScreenController(new LocationListState(), { routeId: route?.id }),
+  );
+  // Only while this screen is on top: a tap that lands late must not close another page.
+  const back = () => {
+    if (!route || navigator.currentRoute?.id === route.id) navigator.pop();
+  };
+
   return (
-    <main style={{ display: 'grid', placeItems: 'center', height: '100%', color: '#666' }}>
-      <p>/location_list_screen</p>
-    </main>
+    <div className={styles.page}>
+      <header className={styles.appBar} style={{ paddingTop: statusBarHeight() }}>
+        <InkResponse
+          className={`${styles.button} ${styles.leading}`}
+          aria-label="返回"
+          splashColor={0x40ffffff}
+          highlightColor={0x1fffffff}
+          onTap={back}
+        >
+          <ArrowBackIcon size={24} />
+        </InkResponse>
+        <h1 className={styles.title} style={{ fontSize: devFontSize(36) }}>
+          {screenTitle}
+        </h1>
+        <InkResponse
+          className={`${styles.button} ${styles.trailing}`}
+          aria-label="添加城市"
+          splashColor={0x40ffffff}
+          highlightColor={0x1fffffff}
+          onTap={() => void controller.onAddPressed()}
+        >
+          <AddIcon size={24} />
+        </InkResponse>
+      </header>
+      <ul className={styles.list} style={{ marginTop: devWidth(19) }} aria-label={screenTitle}>
+        {controller.state.locationStates.map((location) => (
+          <LocationRow
+            key={location.id}
+            location={location}
+            onDelete={() => controller.deleteLocation(location)}
+          />
+        ))}
+      </ul>
+      {controller.locating && (
+        <div className={styles.locating}>
+          <Spinner />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface LocationRowProps {
+  location: LocationState;
+  onDelete: () => void;
+}
+
+function LocationRow({ location, onDelete }: LocationRowProps): ReactNode {
+  const gps = location.id === gpsLocationId || location.gps === true;
+  const name = location.name ?? '';
+  return (
+    <li className={styles.row} data-gps={gps || undefined}>
+      <span className={styles.rowLeading}>
+        {gps ? <HomeIcon size={24} /> : <BusinessIcon size={24} />}
+      </span>
+      <span className={styles.name} style={{ fontSize: devFontSize(30) }}>
+        {name}
+      </span>
+      {gps ? (
+        // The automatic location cannot be removed here.
+        <span className={styles.rowTrailing} style={{ color: '#9e9e9e' }}>
+          <LocationIcon size={24} />
+        </span>
+      ) : (
+        <InkResponse
+          className={styles.rowTrailing}
+          style={{ color: '#f44336' }}
+          aria-label={`删除${name}`}
+          onTap={onDelete}
+        >
+          <CancelIcon size={24} />
+        </InkResponse>
+      )}
+    </li>
   );
 }
