@@ -48,6 +48,7 @@ describe('data age', () => {
     ['599 s old data is kept', 599, 0],
     ['600 s old data is fetched', 600, 1],
     ['a place never fetched counts as a day old', undefined, 1],
+    ['data stamped in the future (clock set back) is fetched', -3600, 1],
   ])('%s', async (_name, ageSeconds, fetches) => {
     const state = LocationState.simple(beijing, '北京');
     if (ageSeconds !== undefined) fetchedAgo(state, ageSeconds);

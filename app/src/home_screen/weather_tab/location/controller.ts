@@ -34,6 +34,14 @@ export { _dayOrNightNow } from './controller_background_code';
 export const refetchAgeMs = 600_000;
 /** A location never fetched counts as this old. */
 const neverFetchedAgeMs = 86_400_000;
+
+/**
+ * A timestamp from the future (the device clock was set back since the fetch) would otherwise
+ * keep the data "fresh" until the clock catches up, so it counts as stale too.
+ */
+function isStale(ageMs: number): boolean {
+  return ageMs >= refetchAgeMs || ageMs < 0;
+}
 /** How long "completed" or "failed" shows before the header goes back to the date. */
 const statusResetMs = 1_000;
 
@@ -79,7 +87,7 @@ export class LocationController extends Controller {
     }
     this.updateBackground(backgroundCodeOf(active.weatherNow, this._deps.now()));
     const age = this._dataAgeMs(active);
-    if (age >= refetchAgeMs) {
+    if (isStale(age)) {
       // Nobody waits here: a failure ends at the app's handler of uncaught errors.
       void this._attempt(active);
     } else {
@@ -102,7 +110,7 @@ export class LocationController extends Controller {
     this._logger.debug(`controller id: ${this.id}, active id: ${active.id}`);
     this._logger.debug(`refresh location component ${active.name}`);
     const age = this._dataAgeMs(active);
-    if (age < refetchAgeMs) {
+    if (!isStale(age)) {
       this._logDataAge(age);
       return;
     }
