@@ -1,0 +1,162 @@
+// The stretch of time a bundle covers: the 24 hours from the current hour and the days from
+// yesterday on, each day summed up from its own hours so that days and hours agree.
+import type { Air } from './air.js';
+import { airIndex } from './air.js';
+import type { MoonDay } from './astronomy.js';
+import { moonDay, sunPosition } from './astronomy.js';
+import { summarise } from './conditions.js';
+import { uvIndex } from './derive.js';
+import type { Day, Hour } from './weather_model.js';
+import type { WeatherModel } from './weather_model.js';
+import { HOUR_MS } from './time.js';
+
+export const HOURLY_COUNT = 24;
+export const DAILY_COUNT = 15;
+
+export interface ShownHour extends Hour {
+  /** Sun at the start of the hour. */
+  elevation: number;
+  azimuth: number;
+  uvi: number;
+  isDay: boolean;
+}
+
+export interface DaySummary {
+  day: Day;
+  moon: MoonDay;
+  hours: Hour[];
+  tempDay: number;
+  tempNight: number;
+  codeDay: number;
+  codeNight: number;
+  windDay: { deg: number; speed: number };
+  windNight: { deg: number; speed: number };
+  maxRh: number;
+  minRh: number;
+  uv: number;
+  pressure: number;
+  aqi: number;
+}
+
+export interface Timeline {
+  model: WeatherModel;
+  /** Start of the current hour. */
+  now: number;
+  today: number;
+  hours: ShownHour[];
+  /** From yesterday on. */
+  days: DaySummary[];
+}
+
+function _isDayHour(ms: number, day: Day): boolean {
+  const { sunrise, sunset } = day.sun;
+  const rise = sunrise ?? day.start + 6 * HOUR_MS;
+  const set = sunset ?? day.start + 18 * HOUR_MS;
+  return ms >= rise && ms < set;
+}
+
+function _meanWind(hours: readonly Hour[]): { deg: number; speed: number } {
+  if (hours.length === 0) return { deg: 0, speed: 0 };
+  let x = 0;
+  let y = 0;
+  let speed = 0;
+  for (const h of hours) {
+    x += h.windSpeed * Math.cos((h.windDeg * Math.PI) / 180);
+    y += h.windSpeed * Math.sin((h.windDeg * Math.PI) / 180);
+    speed += h.windSpeed;
+  }
+  const deg = ((((Math.atan2(y, x) * 180) / Math.PI) % 360) + 360) % 360;
+  return { deg, speed: speed / hours.length };
+}
+
+function _uvAt(model: WeatherModel, h: Hour): number {
+  // An hour's UV is that of its middle, where the app's sun chart draws it.
+  const { elevation } = sunPosition(h.ms + HOUR_MS / 2, model.place.lat, model.place.lon);
+  return uvIndex(elevation, h.code, model.place.elevation);
+}
+
+function _dailyAqi(hours: readonly Hour[]): number {
+  const mean = (k: keyof Air): number =>
+    hours.reduce((a, h) => a + (h.air[k] as number), 0) / hours.length;
+  const o3 = Math.max(...hours.map((h) => h.air.o3));
+  return airIndex({
+    pm25: mean('pm25'),
+    pm10: mean('pm10'),
+    so2: mean('so2'),
+    no2: mean('no2'),
+    co: mean('co'),
+    o3: o3 * 0.9,
+  }).aqi;
+}
+
+function _summarise(model: WeatherModel, day: Day, hours: Hour[], nextMorning: Hour[]): DaySummary {
+  // Days shown hour by hour take their extremes from those hours; later days from the curve's
+  // low and high and its ends at midnight (a cold front can make midnight the low).
+  const temps =
+    hours.length === 24
+      ? hours.map((h) => Math.round(h.temp))
+      : [
+          day.tMin,
+          day.tMax,
+          model.temperature(day.start),
+          model.temperature(day.start + 23 * HOUR_MS),
+        ].map(Math.round);
+  const dayHours = hours.filter((h) => _isDayHour(h.ms, day));
+  const nightHours = hours.filter((h) => h.ms >= (day.sun.sunset ?? Infinity)).concat(nextMorning);
+  let uv = 0;
+  for (const h of dayHours) uv = Math.max(uv, _uvAt(model, h));
+  const rhs = hours.map((h) => h.rh);
+  return {
+    day,
+    moon: moonDay(model.place.lat, model.place.lon, day.day, model.offsetMs),
+    hours,
+    tempDay: Math.max(...temps),
+    tempNight: Math.min(...temps),
+    codeDay: summarise(dayHours.map((h) => h.code)),
+    codeNight: summarise(nightHours.map((h) => h.code)),
+    windDay: _meanWind(dayHours),
+    windNight: _meanWind(nightHours),
+    maxRh: Math.max(...rhs),
+    minRh: Math.min(...rhs),
+    uv,
+    pressure: hours.reduce((a, h) => a + h.pressure, 0) / hours.length,
+    aqi: _dailyAqi(hours),
+  };
+}
+
+/** Everything a bundle shows for a city at the hour that contains `nowMs`. */
+export function buildTimeline(model: WeatherModel, nowMs: number): Timeline {
+  const now = Math.floor(nowMs / HOUR_MS) * HOUR_MS;
+  const today = model.localDay(now);
+  // Days the hourly list touches are summed up from every hour; later days from every fourth.
+  const hoursOf = (d: number): Hour[] => {
+    const step = d === today || d === today + 1 ? 1 : 4;
+    const start = model.dayStart(d);
+    const list: Hour[] = [];
+    for (let h = 0; h < 24; h += step) list.push(model.hour(start + h * HOUR_MS));
+    return list;
+  };
+  const days: DaySummary[] = [];
+  let current = hoursOf(today - 1);
+  for (let i = 0; i < DAILY_COUNT; i++) {
+    const d = today - 1 + i;
+    const next = hoursOf(d + 1);
+    const nextDay = model.day(d + 1);
+    const morning = next.filter((h) => h.ms < (nextDay.sun.sunrise ?? nextDay.start + 6 * HOUR_MS));
+    days.push(_summarise(model, model.day(d), current, morning));
+    current = next;
+  }
+  const hours: ShownHour[] = [];
+  for (let i = 0; i < HOURLY_COUNT; i++) {
+    const h = model.hour(now + i * HOUR_MS);
+    const sun = sunPosition(h.ms, model.place.lat, model.place.lon);
+    hours.push({
+      ...h,
+      elevation: sun.elevation,
+      azimuth: sun.azimuth,
+      uvi: _uvAt(model, h),
+      isDay: _isDayHour(h.ms, model.day(h.day)),
+    });
+  }
+  return { model, now, today, hours, days };
+}
