@@ -3,8 +3,8 @@
 // temporary file beside it that is then renamed over it, so a save cut off half way leaves the
 // previous document intact.
 import { documents, type Documents } from '../platform/documents';
-import { encodeJson } from '../vendor/json_text';
 import { createLogger, type Logger } from './logger';
+import { writeDocumentText } from './store_writer';
 
 /** A failure of the documents directory. */
 export class StorageError extends Error {
@@ -21,6 +21,7 @@ export interface Persistable {
 }
 
 const defaultLogger = createLogger('store');
+const utf8Encoder = new TextEncoder();
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -32,6 +33,32 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 
 export function documentName(key: string): string {
   return `persist_${key}.json`;
+}
+
+/** Compact UTF-8 JSON of the state; fails with a SerializationError beginning "On save: ". */
+export function encodeDocument(state: Persistable): Uint8Array {
+  try {
+    return utf8Encoder.encode(writeDocumentText(state));
+  } catch (error) {
+    throw new SerializationError(`On save: ${messageOf(error)}`, { cause: error });
+  }
+}
+
+/**
+ * The state in a document's bytes: strict UTF-8 holding one JSON object. Fails with a
+ * SerializationError beginning "On load: ", also when the state's decoder fails.
+ */
+export function decodeDocument<T>(
+  bytes: Uint8Array,
+  fromJson: (json: unknown) => T | undefined,
+): T | undefined {
+  try {
+    const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    if (!isJsonObject(json)) throw new TypeError('the document is not a JSON object');
+    return fromJson(json);
+  } catch (error) {
+    throw new SerializationError(`On load: ${messageOf(error)}`, { cause: error });
+  }
 }
 
 export class StoreHandle<T> {
@@ -55,13 +82,7 @@ export class StoreHandle<T> {
    * leak into this save. Fails with a StorageError or SerializationError beginning "On save: ".
    */
   async save(state: Persistable): Promise<void> {
-    let bytes: Uint8Array;
-    try {
-      bytes = new TextEncoder().encode(encodeJson(state.toJson()));
-    } catch (error) {
-      throw new SerializationError(`On save: ${messageOf(error)}`, { cause: error });
-    }
-
+    const bytes = encodeDocument(state);
     const previous = this._tail;
     let release!: () => void;
     this._tail = new Promise((resolve) => (release = resolve));
@@ -103,12 +124,6 @@ export class StoreHandle<T> {
       throw new StorageError(`On load: ${messageOf(error)}`, { cause: error });
     }
     if (bytes === undefined) return this._fromJson(null);
-    try {
-      const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      if (!isJsonObject(json)) throw new TypeError('the document is not a JSON object');
-      return this._fromJson(json);
-    } catch (error) {
-      throw new SerializationError(`On load: ${messageOf(error)}`, { cause: error });
-    }
+    return decodeDocument(bytes, this._fromJson);
   }
 }

@@ -1,12 +1,16 @@
 // The followed locations in page order, plus which page is shown and its background.
 import { strictList } from '../../common/store_codes';
 import type { JsonObject } from '../../vendor/json_text';
-import { RecordDecodeError } from '../../vendor/record_codec';
+import { field, RecordDecodeError } from '../../vendor/record_codec';
 import { LocationState } from './location/state';
 
 const locationStatesCode = strictList((json) => LocationState.fromJson(json));
+const table = { locationStates: field('locationStates', locationStatesCode) };
 
 export class WeatherState {
+  /** The persisted fields, as the records declare theirs. */
+  static readonly table = table;
+
   /** In memory only: the code of the animated background. */
   backgroundCode = '100d';
   /** In memory only: the index of the page that is shown. */
@@ -42,6 +46,6 @@ export class WeatherState {
   }
 
   toJson(): JsonObject {
-    return { locationStates: this.locationStates.map((state) => state.toJson()) };
+    return { locationStates: locationStatesCode.write(this.locationStates) };
   }
 }

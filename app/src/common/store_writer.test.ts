@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { HomeScreenState } from '../home_screen/state';
+import { LocationState } from '../home_screen/weather_tab/location/state';
+import { fullLocation } from '../home_screen/weather_tab/location/state_fixture';
+import { WeatherState } from '../home_screen/weather_tab/state';
+import { encodeJson } from '../vendor/json_text';
+import { field, recordBase, text } from '../vendor/record_codec';
+import { AirNow } from '../vendor/veldo/model';
+import { writeDocumentText } from './store_writer';
+
+class Tagged extends recordBase('Tagged', { name: field('name', text) }) {
+  override toJson() {
+    return { ...super.toJson(), tag: 'own' };
+  }
+}
+
+describe('writeDocumentText', () => {
+  const partial = LocationState.simple('CN101010100', '北京');
+  partial.airNow = AirNow.fromJson({ value: '42', co: '-', pubtime: null });
+  partial.weatherAlerts = [];
+  partial.scrollPosition = -0.5;
+
+  it.each<[string, () => unknown]>([
+    [
+      'a weather state of full locations',
+      () =>
+        new WeatherState([
+          fullLocation('CN101010100', '北京'),
+          fullLocation('GPS', '当前位置', 120),
+        ]),
+    ],
+    ['a location with absent values, an empty list and text for an absent real', () => partial],
+    ['an empty weather state', () => WeatherState.empty()],
+    ['a home-screen state', () => new HomeScreenState()],
+    ['a record whose class replaces toJson', () => new Tagged({ name: 'x' })],
+    ['plain JSON values', () => ({ a: [1, 'b', null], c: true })],
+  ])('writes %s exactly as encodeJson of its JSON form', (_name, make) => {
+    const value = make();
+    expect(writeDocumentText(value)).toBe(encodeJson(value));
+  });
+
+  it('refuses a real that has no JSON form, like encodeJson', () => {
+    const state = LocationState.simple('GPS', '当前位置', true);
+    state.scrollPosition = Number.NaN;
+    expect(() => writeDocumentText(state)).toThrow(TypeError);
+  });
+});
