@@ -1,11 +1,18 @@
 // Cities and moments shared by the weather tests: five climates, midwinter and midsummer.
 import type { ServiceCity } from '../cities/city.js';
 
-function city(id: string, name: string, province: string, lat: number, lon: number): ServiceCity {
+function city(
+  id: string,
+  name: string,
+  nameEn: string,
+  province: string,
+  lat: number,
+  lon: number,
+): ServiceCity {
   return {
     id,
     name,
-    nameEn: name,
+    nameEn,
     province,
     prefecture: `${name}市`,
     lat,
@@ -14,11 +21,18 @@ function city(id: string, name: string, province: string, lat: number, lon: numb
   };
 }
 
-export const HARBIN = city('CN101050101', '哈尔滨', '黑龙江省', 45.803, 126.5351);
-export const BEIJING = city('CN101010100', '北京', '北京市', 39.905, 116.4053);
-export const GUANGZHOU = city('CN101280101', '广州', '广东省', 23.1252, 113.2806);
-export const LHASA = city('CN101140101', '拉萨', '西藏自治区', 29.6604, 91.1322);
-export const URUMQI = city('CN101130101', '乌鲁木齐', '新疆维吾尔自治区', 43.7928, 87.6177);
+export const HARBIN = city('CN101050101', '哈尔滨', 'Harbin', '黑龙江省', 45.803, 126.5351);
+export const BEIJING = city('CN101010100', '北京', 'Beijing', '北京市', 39.905, 116.4053);
+export const GUANGZHOU = city('CN101280101', '广州', 'Guangzhou', '广东省', 23.1252, 113.2806);
+export const LHASA = city('CN101140101', '拉萨', 'Lhasa', '西藏自治区', 29.6604, 91.1322);
+export const URUMQI = city(
+  'CN101130101',
+  '乌鲁木齐',
+  'Urumqi',
+  '新疆维吾尔自治区',
+  43.7928,
+  87.6177,
+);
 
 export const TEST_CITIES: readonly ServiceCity[] = [HARBIN, BEIJING, GUANGZHOU, LHASA, URUMQI];
 
