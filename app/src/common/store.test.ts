@@ -111,6 +111,15 @@ describe('StoreHandle.save', () => {
     expect(await handle.load()).toEqual(new Note('newer', 3));
   });
 
+  it('reads the temporary file of a cut-off save when the document itself is missing', async () => {
+    const { handle, docs, logger } = setup();
+    docs.failNext('rename');
+    await expect(handle.save(new Note('first', 1))).rejects.toThrow(StorageError);
+    expect(docs.files.has('persist_note.json')).toBe(false);
+    expect(await handle.load()).toEqual(new Note('first', 1));
+    expect(logger.error).not.toHaveBeenCalled();
+  });
+
   it('fails with a storage error when the write fails, and later saves still run', async () => {
     const { handle, docs } = setup();
     docs.failNext('write', new Error('disk full'));

@@ -100,8 +100,9 @@ export class StoreHandle<T> {
 
   /**
    * The stored state, or undefined when there is none or it cannot be read. Never fails; a
-   * document that is there but unreadable is logged. A temporary file left by a save that was
-   * cut off is not consulted: the document it was meant to replace is still whole.
+   * document that is there but unreadable is logged. A temporary file left beside the document
+   * by a save that was cut off is ignored: the document it was meant to replace is still whole.
+   * Only when the document itself is missing is the temporary file read.
    */
   async load(): Promise<T | undefined> {
     try {
@@ -119,7 +120,16 @@ export class StoreHandle<T> {
   private async _load(): Promise<T | undefined> {
     let bytes: Uint8Array | undefined;
     try {
-      bytes = await (this._docs ?? documents()).read(this.fileName);
+      const docs = this._docs ?? documents();
+      bytes = await docs.read(this.fileName);
+      if (bytes === undefined) {
+        // Without the document, a temporary file is the latest save, cut off before its rename
+        // (the first save, or one whose platform clears the target before moving).
+        bytes = await docs.read(this._tempName);
+        if (bytes !== undefined) {
+          this._logger.debug(`${this.fileName} missing, reading ${this._tempName}`);
+        }
+      }
     } catch (error) {
       throw new StorageError(`On load: ${messageOf(error)}`, { cause: error });
     }

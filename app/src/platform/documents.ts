@@ -60,7 +60,14 @@ class CapacitorDocuments implements Documents {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await Filesystem.rename({ from, to, directory: this._directory });
+    try {
+      await Filesystem.rename({ from, to, directory: this._directory });
+    } catch (error) {
+      // A native move may refuse an existing target: clear it and move again.
+      if (!((await this.exists(from)) && (await this.exists(to)))) throw error;
+      await Filesystem.deleteFile({ path: to, directory: this._directory });
+      await Filesystem.rename({ from, to, directory: this._directory });
+    }
   }
 
   async remove(name: string): Promise<void> {

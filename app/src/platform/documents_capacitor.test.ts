@@ -53,6 +53,21 @@ describe('documents over the Filesystem plug-in', () => {
     expect(await docs.read('a')).toBeUndefined();
   });
 
+  it('moves over an existing file where the native move refuses to replace it', async () => {
+    files.set('a', 'AQID');
+    files.set('a.tmp', 'BAUG');
+    vi.mocked(Filesystem.rename).mockRejectedValueOnce(new Error('destination exists'));
+    await documents().rename('a.tmp', 'a');
+    expect(files.get('a')).toBe('BAUG');
+    expect(files.has('a.tmp')).toBe(false);
+  });
+
+  it('leaves the target alone when the file to move is missing', async () => {
+    files.set('a', 'AQID');
+    await expect(documents().rename('a.tmp', 'a')).rejects.toThrow('File does not exist.');
+    expect(files.get('a')).toBe('AQID');
+  });
+
   it('passes on a read error of a file that exists', async () => {
     files.set('a', 'AQID');
     vi.mocked(Filesystem.readFile).mockRejectedValueOnce(new Error('permission denied'));
