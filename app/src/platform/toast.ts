@@ -69,6 +69,8 @@ export function showToast(
     left: '50%',
     transform: 'translateX(-50%)',
     zIndex: '2000',
+    // Without it the box would shrink to the half of the screen right of its left edge.
+    width: 'max-content',
     maxWidth: '80vw',
     padding: '8px 16px',
     borderRadius: '24px',
