@@ -17,7 +17,10 @@ beforeEach(() => {
   docs = new MemoryDocuments();
   setDocumentsForTests(docs);
   registry.setFrameSchedulerForTests(() => () => {});
-  registry.put(new WeatherTabController(new WeatherState([])), { permanent: true });
+  const weatherTab = new WeatherTabController(new WeatherState([]));
+  // With no places the tab would open city management after its first frame.
+  weatherTab.deps = { ...weatherTab.deps, afterFrame: () => {} };
+  registry.put(weatherTab, { permanent: true });
 });
 
 afterEach(() => {

@@ -1,16 +1,69 @@
-// Stand-in weather tab until the real one lands here: the background of the active place only.
+// The weather tab: the weather background over the whole screen and, once there is a place, the
+// header and one page per place in a horizontal page view.
+import { memo, useEffect, useRef } from 'react';
+import { statusBarHeight } from '../../common/screen';
 import { Rebuild } from '../../common/use_controller';
+import { BackgroundController } from './background/controller';
 import { WeatherBackground } from './background/weather_background';
 import type { WeatherTabController } from './controller';
+import { HeaderComponent } from './header/view';
+import { LocationPageView } from './location/page_view';
+import { useRegionController } from './use_region_controller';
+import styles from './view.module.css';
 
 export interface WeatherTabProps {
   controller: WeatherTabController;
 }
 
-export function WeatherTab({ controller }: WeatherTabProps) {
+export function WeatherTab(props: WeatherTabProps) {
+  const { controller } = props;
+  const started = useRef(false);
+  const lastProps = useRef<WeatherTabProps>(undefined);
+
+  useEffect(() => {
+    // Once per mounted region, also when development mode runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    controller.initState();
+  }, [controller]);
+
+  useEffect(() => {
+    if (lastProps.current !== undefined && lastProps.current !== props) {
+      controller.didUpdateWidget();
+    }
+    lastProps.current = props;
+  });
+
   return (
     <Rebuild controller={controller}>
-      {() => <WeatherBackground backgroundCode={controller.state.backgroundCode} />}
+      {() => {
+        const { locationStates } = controller.state;
+        return (
+          <div className={styles.tab}>
+            <BackgroundLayer controller={controller} />
+            {locationStates.length > 0 && (
+              <div className={styles.scaffold}>
+                <header className={styles.appBar} style={{ paddingTop: statusBarHeight() }}>
+                  <HeaderComponent />
+                </header>
+                <main className={styles.body}>
+                  <LocationPageView controller={controller} locationStates={locationStates} />
+                </main>
+              </div>
+            )}
+          </div>
+        );
+      }}
     </Rebuild>
   );
 }
+
+/** Its own region: a new background code repaints the background and nothing else. */
+const BackgroundLayer = memo(function BackgroundLayer({ controller }: WeatherTabProps) {
+  useRegionController(BackgroundController, () => new BackgroundController());
+  return (
+    <div className={styles.background}>
+      <WeatherBackground backgroundCode={controller.state.backgroundCode} />
+    </div>
+  );
+});

@@ -1,0 +1,98 @@
+// The header's second line: today's date, or how the active place's refresh is going.
+import type { ReactNode } from 'react';
+import { DateTime } from '../../../common/date_time';
+import { createLogger } from '../../../common/logger';
+import { devFontSize, devWidth } from '../../../common/screen';
+import { uploadException } from '../../../vendor/bugly/bugly';
+import { UpdatingStatus } from '../location/state';
+import { dateLineText, weekdayName } from './date_line';
+import { CheckCircleOutlineIcon, InfoOutlineIcon } from './icons';
+import styles from './view.module.css';
+
+const logger = createLogger('StatusLine');
+
+export const updatingText = '正在更新...';
+export const completedText = '更新完成';
+export const failedText = '更新失败，请检查网络配置';
+
+const white70 = 'rgba(255, 255, 255, 0.702)';
+const red70 = 'rgba(244, 67, 54, 0.702)';
+
+function safeDateLine(now: DateTime): string {
+  try {
+    return dateLineText(now);
+  } catch (error) {
+    // A calendar the platform formats in an unexpected way must not take the header down.
+    logger.error('lunar date failed', error);
+    uploadException(error, error instanceof Error ? error.stack : undefined);
+    const local = now.toLocal();
+    return `${local.month}月${local.day}日 ${weekdayName(local.weekday)}`;
+  }
+}
+
+/** A thin ring that turns once every 1200 ms. */
+export function RingSpinner({ size }: { size: number }) {
+  const stroke = 1.5;
+  const r = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <svg
+      className={styles.spinner}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-label={updatingText}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={white70}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * 0.7} ${circumference}`}
+      />
+    </svg>
+  );
+}
+
+export interface StatusLineProps {
+  status: UpdatingStatus | undefined;
+}
+
+/** Any status outside the four shows the date line, as idle does. */
+export function StatusLine({ status }: StatusLineProps) {
+  const iconSize = devWidth(28);
+  const gap = devWidth(7);
+  const text = (value: string) => (
+    <span className={styles.statusText} style={{ fontSize: devFontSize(24) }}>
+      {value}
+    </span>
+  );
+  let icon: ReactNode = null;
+  let label: string;
+  switch (status) {
+    case UpdatingStatus.updating:
+      icon = <RingSpinner size={iconSize} />;
+      label = updatingText;
+      break;
+    case UpdatingStatus.completed:
+      icon = <CheckCircleOutlineIcon size={iconSize} style={{ color: white70 }} />;
+      label = completedText;
+      break;
+    case UpdatingStatus.failed:
+      icon = <InfoOutlineIcon size={iconSize} style={{ color: red70 }} />;
+      label = failedText;
+      break;
+    default:
+      label = safeDateLine(DateTime.now());
+  }
+  return (
+    <div className={styles.statusLine} style={{ gap, minHeight: iconSize }} data-status={status}>
+      {icon}
+      {text(label)}
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+// The weather tab's header: the plus button to city management, the active place's name, the
+// date or refresh status, and one dot per place.
+import { memo } from 'react';
+import { registry } from '../../../common/registry';
+import { devFontSize, devWidth } from '../../../common/screen';
+import { Rebuild, usePut } from '../../../common/use_controller';
+import { LocationPinIcon } from '../../../custom/icons';
+import { WeatherTabController } from '../controller';
+import type { LocationState, UpdatingStatus } from '../location/state';
+import { HeaderController } from './controller';
+import { PlusIcon } from './icons';
+import { PageDots } from './page_dots';
+import { StatusLine } from './status_line';
+import styles from './view.module.css';
+
+export const autoLocationName = '自动定位当前位置';
+
+/** Registers the header controller for good on first use and rebuilds with it. */
+export const HeaderComponent = memo(function HeaderComponent() {
+  const controller = usePut(() => new HeaderController(), { permanent: true });
+  return (
+    <Rebuild controller={controller}>
+      {() => {
+        const { locationStates, activeIndex } = controller.state;
+        const state = locationStates[activeIndex];
+        return (
+          <LocationHeaderWidget
+            state={state}
+            locationStates={locationStates}
+            status={state?.updatingStatus}
+            activeIndex={activeIndex}
+          />
+        );
+      }}
+    </Rebuild>
+  );
+});
+
+export interface LocationHeaderWidgetProps {
+  state: LocationState | undefined;
+  locationStates: readonly LocationState[];
+  status: UpdatingStatus | undefined;
+  activeIndex: number;
+}
+
+export function LocationHeaderWidget({
+  state,
+  locationStates,
+  status,
+  activeIndex,
+}: LocationHeaderWidgetProps) {
+  const plusSize = devWidth(45);
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.plus}
+        style={{
+          padding: `${devWidth(14)}px ${devWidth(17)}px 0 ${devWidth(17)}px`,
+        }}
+        aria-label="城市管理"
+        onClick={() => registry.find(WeatherTabController).openLocationList()}
+      >
+        <PlusIcon size={plusSize} />
+      </button>
+      <div className={styles.column}>
+        <div style={{ height: devWidth(3.5) }} />
+        <div className={styles.nameLine}>
+          <span className={styles.name} style={{ fontSize: devFontSize(32) }}>
+            {state?.name ?? autoLocationName}
+          </span>
+          {state?.gps === true && (
+            <LocationPinIcon size={devWidth(28)} style={{ color: '#fff' }} data-testid="gps-pin" />
+          )}
+        </div>
+        <div style={{ height: devWidth(4.2) }} />
+        <StatusLine status={status} />
+        <PageDots count={locationStates.length} activeIndex={activeIndex} />
+      </div>
+    </div>
+  );
+}

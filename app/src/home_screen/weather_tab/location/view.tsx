@@ -1,0 +1,173 @@
+// One place's page: its controller's region, the sections stacked in a vertical scroller, the
+// background blur that grows as the page scrolls, and pull-to-refresh.
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode, UIEvent } from 'react';
+import { createLogger } from '../../../common/logger';
+import { registry } from '../../../common/registry';
+import { devWidth } from '../../../common/screen';
+import { Rebuild } from '../../../common/use_controller';
+import { platformName } from '../../../platform/platform';
+import type { DateTime } from '../../../common/date_time';
+import { useRegionController } from '../use_region_controller';
+import { LocationController } from './controller';
+import { pageBlurEnabled, pageBlurSigma } from './page_blur';
+import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
+import { LocationScrollController } from './scroll_controller';
+import type { LocationState } from './state';
+import styles from './view.module.css';
+
+const logger = createLogger('LocationWidget');
+
+export interface LocationPageProps {
+  state: LocationState;
+  /** The page's height in logical pixels (the page view's viewport). */
+  height: number;
+}
+
+/** The page of `state`: makes sure the place's controller is registered and rebuilds with it. */
+export const LocationPage = memo(function LocationPage({ state, height }: LocationPageProps) {
+  const [controller] = useState(() =>
+    registry.findOrPut(LocationController, () => new LocationController(state.id), {
+      tag: state.id,
+      permanent: true,
+    }),
+  );
+  return (
+    <Rebuild controller={controller}>
+      {() => {
+        const now = state.weatherNow;
+        return (
+          <LocationWidget
+            id={state.id}
+            name={state.name}
+            gps={state.gps}
+            timestamp={state.timestamp}
+            weatherNow={state.weatherNow}
+            airNow={state.airNow}
+            livesIndex={state.livesIndex}
+            weatherAlerts={state.weatherAlerts}
+            weatherHourlies={state.weatherHourlies}
+            airHourlies={state.airHourlies}
+            weatherDailies={state.weatherDailies}
+            airDailies={state.airDailies}
+            shortForecast={state.shortForecast}
+            sunRise={now?.sunRise}
+            sunSet={now?.sunSet}
+            sunNoon={now?.sunNoon}
+            height={height}
+          />
+        );
+      }}
+    </Rebuild>
+  );
+});
+
+type Fields = Pick<
+  LocationState,
+  | 'id'
+  | 'name'
+  | 'gps'
+  | 'timestamp'
+  | 'weatherNow'
+  | 'airNow'
+  | 'livesIndex'
+  | 'weatherAlerts'
+  | 'weatherHourlies'
+  | 'airHourlies'
+  | 'weatherDailies'
+  | 'airDailies'
+  | 'shortForecast'
+>;
+
+export interface LocationWidgetProps extends Fields {
+  sunRise: DateTime | undefined;
+  sunSet: DateTime | undefined;
+  sunNoon: DateTime | undefined;
+  height: number;
+}
+
+/** A place's page content; unchanged records skip the render. */
+export const LocationWidget = memo(function LocationWidget(props: LocationWidgetProps) {
+  const { id, height } = props;
+  const gap = devWidth(21);
+  return (
+    <LocationScrollRegion id={id}>
+      {/* The live panel fills the first screen but for its bottom 125 units. */}
+      <section
+        className={styles.boundary}
+        style={{ height: Math.max(0, height - devWidth(125)) }}
+        data-section="live"
+      />
+      <section className={styles.boundary} data-section="summary" />
+      <div style={{ height: gap }} />
+      <section className={styles.boundary} data-section="hourly" />
+      <div style={{ height: gap }} />
+      <section className={styles.boundary} data-section="daily" />
+      <div style={{ height: gap }} />
+      <section className={styles.boundary} data-section="life" />
+    </LocationScrollRegion>
+  );
+});
+
+/**
+ * The page's own vertical scroller. It owns the place's LocationScrollController for as long as
+ * it is mounted (a page built again starts at offset 0) and feeds it the scroll offset.
+ */
+function LocationScrollRegion({ id, children }: { id: string; children: ReactNode }) {
+  const scrollController = useRegionController(
+    LocationScrollController,
+    () => new LocationScrollController(id),
+    id,
+  );
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const indicatorRef = useRef<HTMLDivElement>(null);
+
+  const refresh = useCallback(() => {
+    if (!registry.isRegistered(LocationController, id)) return;
+    logger.debug(`pull to refresh ${id}`);
+    // Not awaited, so the indicator closes now; a failure ends at the app's uncaught-error handler.
+    void registry.find(LocationController, id).doRefresh();
+  }, [id]);
+  usePullToRefresh(scrollerRef, indicatorRef, refresh);
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      if (registry.isRegistered(LocationScrollController, id)) {
+        registry.find(LocationScrollController, id).scroll(event.currentTarget.scrollTop);
+      }
+    },
+    [id],
+  );
+
+  return (
+    <div className={styles.page}>
+      {pageBlurEnabled(platformName()) && <BlurLayer controller={scrollController} />}
+      <div ref={scrollerRef} className={styles.scroller} onScroll={onScroll} data-page-scroller="">
+        {children}
+      </div>
+      <RefreshIndicator ref={indicatorRef} />
+    </div>
+  );
+}
+
+/** Re-renders only when the whole-pixel sigma changes, not on every scroll event. */
+function BlurLayer({ controller }: { controller: LocationScrollController }) {
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
+  );
+  const sigma = useSyncExternalStore(
+    subscribe,
+    () => pageBlurSigma(controller.offset),
+    () => 0,
+  );
+  const filter = sigma > 0 ? `blur(${sigma}px)` : undefined;
+  return (
+    <div
+      className={styles.blur}
+      style={{ backdropFilter: filter, WebkitBackdropFilter: filter }}
+      data-testid="page-blur"
+      data-sigma={sigma}
+    />
+  );
+}
