@@ -9,6 +9,8 @@ type Json = Record<string, unknown>;
 export const SHORT_FORECAST_MINUTES = 120;
 
 const _FLICKER = hashString('minute-rain');
+/** Less than this (mm/h) is no precipitation. */
+const _TRACE = 0.02;
 
 type Kind = 'rain' | 'snow' | 'sleet';
 
@@ -63,15 +65,17 @@ export function shortForecast(tl: Timeline): Json {
   for (let m = 0; m < SHORT_FORECAST_MINUTES; m++) {
     const a = hours[Math.floor(m / 60)]!;
     const b = hours[Math.floor(m / 60) + 1] ?? a;
-    const f = (m % 60) / 60;
+    // Each hour holds its own amount and hands over to the next in its last quarter.
+    const f = Math.max(0, (m % 60) - 45) / 15;
+    const w = f * f * (3 - 2 * f);
     const kindA = _kind(a);
     const kindB = _kind(b);
-    const kind = (f < 0.5 ? (kindA ?? kindB) : (kindB ?? kindA)) ?? 'rain';
-    const amount = (kindA ? a.precipitation : 0) * (1 - f) + (kindB ? b.precipitation : 0) * f;
+    const kind = (w < 0.5 ? (kindA ?? kindB) : (kindB ?? kindA)) ?? 'rain';
+    const amount = (kindA ? a.precipitation : 0) * (1 - w) + (kindB ? b.precipitation : 0) * w;
     const flicker = 1 + 0.15 * noise3(_FLICKER, lon, lat, (tl.now / 60_000 + m) / 7);
-    const fraction = kindA || kindB ? _fraction(amount * flicker, kind) : 0;
+    const fraction = amount > _TRACE ? _fraction(amount * flicker, kind) : 0;
     const band = _band(fraction);
-    const sky = f < 0.5 ? a : b;
+    const sky = w < 0.5 ? a : b;
     if (band > 0) {
       if (first < 0) first = m;
       last = m;

@@ -44,14 +44,14 @@ const _QUANTILES: number[] = (() => {
   const q: number[] = [];
   for (let i = 0; i <= 256; i++)
     q.push(samples[Math.min(samples.length - 1, Math.round((i / 256) * (samples.length - 1)))]!);
-  q[0] = -1;
-  q[256] = 1;
   return q;
 })();
 
 /** Wetness of the air over a place, uniformly distributed in 0..1 (1 = the wettest). */
 export function wetness(place: Place, ms: number): number {
   const x = _rawWetness(place.lat, place.lon, _hours(ms));
+  if (x <= _QUANTILES[0]!) return 0;
+  if (x >= _QUANTILES[256]!) return 1;
   let lo = 0;
   let hi = 256;
   while (hi - lo > 1) {

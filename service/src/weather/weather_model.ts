@@ -223,7 +223,7 @@ export class WeatherModel {
       const conv = convection(place, ms);
       // Hourly amounts are roughly exponential: mostly light, now and then heavy.
       const mean = (0.8 + 2.2 * summer) * _WETNESS_SCALE[place.region];
-      let rate = -mean * Math.log(1 - 0.9999 * sky.intensity);
+      let rate = 0.1 - mean * Math.log(1 - 0.9999 * sky.intensity);
       const dh = Math.min(Math.abs(hour - c.showerHour), 24 - Math.abs(hour - c.showerHour));
       const freezingArea =
         place.region !== 'north' && place.region !== 'northeast' && place.region !== 'northwest';
