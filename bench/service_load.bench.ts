@@ -3,6 +3,7 @@
 // requests per second and latency percentiles; the goal is a p99 under 10 ms.
 import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
+import { cpus, loadavg } from 'node:os';
 import { build } from '../service/src/app.js';
 
 interface Histogram {
@@ -61,18 +62,24 @@ try {
     await res.arrayBuffer();
   }
 
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    // The load runs in worker threads, so that it does not share the event loop it measures.
-    workers: 4,
-    duration: DURATION_S,
-    requests: paths.map((path) => ({ method: 'GET', path })),
-  });
+  const load = (duration: number) =>
+    autocannon({
+      url,
+      connections: CONNECTIONS,
+      // The load runs in worker threads, so that it does not share the event loop it measures.
+      workers: 4,
+      duration,
+      // Browsers and the phones' HTTP stacks ask for gzip; the bundle is then sent compressed.
+      headers: { 'accept-encoding': 'gzip' },
+      requests: paths.map((path) => ({ method: 'GET', path })),
+    });
+  // A short first run lets the JIT settle; only the second is reported.
+  await load(2);
+  const result = await load(DURATION_S);
 
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   console.log(
-    `bundle/all, ${CONNECTIONS} connections, ${DURATION_S} s: ` +
+    `bundle/all (gzip), ${CONNECTIONS} connections, ${DURATION_S} s: ` +
       `${Math.round(result.requests.average)} req/s (${result.requests.total} requests, ` +
       `${result['2xx']} ok, ${result.non2xx} not 2xx, ${result.errors} errors, ${result.timeouts} time-outs)`,
   );
@@ -80,6 +87,9 @@ try {
     `latency p50 ${ms(result.latency.p50)}, p90 ${ms(result.latency.p90)}, ` +
       `p99 ${ms(result.latency.p99)}, max ${ms(result.latency.max)} ` +
       `(goal p99 < 10 ms: ${result.latency.p99 < 10 ? 'met' : 'NOT met'})`,
+  );
+  console.log(
+    `machine: ${cpus().length} cores, load average ${loadavg()[0]?.toFixed(1)} at the end`,
   );
   if (result.non2xx > 0 || result.errors > 0) process.exitCode = 1;
 } finally {

@@ -1,26 +1,41 @@
+import { gzipSync } from 'node:zlib';
 import type { ServiceCity } from './cities/city.js';
-import { generateBundle } from './weather_stub.js';
+import { generateBundle } from './weather/bundle.js';
 
-/** Answers are generated once per city, position and ten minutes, then served as bytes. */
-const BUCKET_MS = 10 * 60 * 1000;
+/** A bundle's UTF-8 JSON, and the same compressed once on first demand. */
+export class BundleBody {
+  private _gzip: Buffer | undefined;
+
+  constructor(readonly json: Buffer) {}
+
+  get gzip(): Buffer {
+    this._gzip ??= gzipSync(this.json, { level: 6 });
+    return this._gzip;
+  }
+}
+
+/** The weather is a function of the city and the hour, so each is generated once an hour. */
+const BUCKET_MS = 60 * 60 * 1000;
 const MAX_ENTRIES = 4096;
 
 export class BundleSource {
-  private readonly _cache = new Map<string, Buffer>();
+  private readonly _cache = new Map<string, BundleBody>();
 
-  /** The bundle's UTF-8 JSON for a city at a time; the same bytes within one time bucket. */
-  bundleJson(city: ServiceCity, nowMs: number, shortForecast: boolean): Buffer {
+  /** The bundle of a city at a time; the same bytes within one hour. */
+  bundle(city: ServiceCity, nowMs: number, shortForecast: boolean): BundleBody {
     const bucket = Math.floor(nowMs / BUCKET_MS) * BUCKET_MS;
     const key = `${city.id}|${city.lat}|${city.lon}|${shortForecast ? 1 : 0}|${bucket}`;
     const hit = this._cache.get(key);
     if (hit !== undefined) return hit;
-    const json = Buffer.from(
-      JSON.stringify(generateBundle(city, new Date(bucket), { shortForecast })),
-      'utf8',
+    const body = new BundleBody(
+      Buffer.from(
+        JSON.stringify(generateBundle(city, new Date(bucket), { shortForecast })),
+        'utf8',
+      ),
     );
     if (this._cache.size >= MAX_ENTRIES) this._evict(bucket);
-    this._cache.set(key, json);
-    return json;
+    this._cache.set(key, body);
+    return body;
   }
 
   /** Drops entries of earlier buckets, or the oldest half when all are current. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_ID, getJson, NOW_MS, signedQuery, SIGNING_KEY, testApp } from '../testing/signed.js';
 
@@ -144,10 +145,26 @@ describe('answers', () => {
   it('gives the same bundle text for the same request, without a short forecast for a city', async () => {
     const url = `${API}/bundle/all?${signedQuery(city)}`;
     const first = await getJson(app, url);
-    const second = await getJson(app, url);
+    // A second service has its own cache: the weather itself must come out the same.
+    const other = testApp();
+    const second = await getJson(other, url);
+    await other.close();
     expect(first.text).toBe(second.text);
     expect(first.body).toHaveProperty('weather_now');
     expect(first.body).not.toHaveProperty('weather_short_forecast');
+  });
+
+  it('sends the bundle compressed to a client that accepts gzip, and plain to one that does not', async () => {
+    const url = `${API}/bundle/all?${signedQuery(city)}`;
+    const plain = await app.inject({ url, headers: { 'accept-encoding': 'gzip;q=0, identity' } });
+    const packed = await app.inject({
+      url,
+      headers: { 'accept-encoding': 'br, gzip', origin: 'http://localhost:5173' },
+    });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(packed.rawPayload).toString('utf8')).toBe(plain.body);
+    expect(packed.headers.vary).toBe('Origin, Accept-Encoding');
   });
 
   it('adds the short forecast for a position and refuses a position outside China', async () => {

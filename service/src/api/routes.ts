@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BundleSource } from '../bundle_source.js';
+import type { BundleBody, BundleSource } from '../bundle_source.js';
 import type { ServiceCity } from '../cities/city.js';
 import { nearestCity } from '../cities/geocode.js';
 import { gpsLocationJson, veldoCityJson } from '../cities/json.js';
@@ -67,6 +67,27 @@ function sendJson(reply: FastifyReply, text: string | Buffer): FastifyReply {
     .send(text);
 }
 
+function acceptsGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.find((p) => p.trim().startsWith('q='));
+    return coding === 'gzip' && (q === undefined || Number(q.trim().slice(2)) > 0);
+  });
+}
+
+/** Bundles are large and the same for an hour: compressed once, sent compressed when accepted. */
+function sendBundle(request: FastifyRequest, reply: FastifyReply, body: BundleBody): FastifyReply {
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  if (acceptsGzip(request)) {
+    reply.header('content-encoding', 'gzip');
+    return sendJson(reply, body.gzip);
+  }
+  return sendJson(reply, body.json);
+}
+
 /** Position requests share the nearest city's weather, at two decimals of the position. */
 function positionCity(lat: number, lon: number): ServiceCity {
   const nearest = nearestCity(lat, lon);
@@ -109,7 +130,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
             }
             const city = cityById(`CN${location}`);
             if (city === undefined) throw new ServiceError('unknown_city');
-            return sendJson(reply, options.bundles.bundleJson(city, now, false));
+            return sendBundle(request, reply, options.bundles.bundle(city, now, false));
           }
           if (lon === undefined || lat === undefined) {
             const missing =
@@ -117,7 +138,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
             throw new ServiceError('invalid_parameter', `Parameter "${missing}" is required`);
           }
           const city = positionCity(coordinateOf(lat, 'lat'), coordinateOf(lon, 'lon'));
-          return sendJson(reply, options.bundles.bundleJson(city, now, true));
+          return sendBundle(request, reply, options.bundles.bundle(city, now, true));
         },
       );
 
