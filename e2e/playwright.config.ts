@@ -1,17 +1,20 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
+import { appPort, serviceOrigin, servicePort } from './support/ports';
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
-const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8787);
+const root = fileURLToPath(new URL('..', import.meta.url));
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
   outputDir: '../test-results',
   fullyParallel: false,
+  // One service holds the collected reports and faults, so the flows run one at a time.
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${appPort}`,
@@ -26,13 +29,22 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --config app/vite.config.ts app`,
-      cwd: '..',
+      command: 'npx tsx service/src/main.ts',
+      cwd: root,
+      env: { SERVICE_DEV: '1', SERVICE_PORT: String(servicePort), SERVICE_LOG_LEVEL: 'warn' },
+      url: `${serviceOrigin}/__dev/reports`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+    },
+    {
+      // The build made by `npm run build:e2e` (e2e/dist), which points the app at the service above.
+      command: 'npx vite preview --config app/vite.config.ts app --outDir ../e2e/dist',
+      cwd: root,
       env: { APP_PORT: String(appPort) },
       url: `http://localhost:${appPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
   ],
-  metadata: { servicePort },
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, shot, test } from './support/fixtures';
 
 test('a fresh install opens on the consent screen', async ({ page }) => {
   const errors: string[] = [];
@@ -10,7 +10,7 @@ test('a fresh install opens on the consent screen', async ({ page }) => {
   await expect(page).toHaveTitle('暖阳天气');
   await expect(page.locator('.nav-page')).toHaveCount(1);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
-  await page.screenshot({ path: 'test-results/smoke-first-route.png' });
+  await shot(page, 'smoke-first-route');
   expect(errors).toEqual([]);
 });
 
@@ -27,5 +27,5 @@ test('after agreeing, the next start opens the home screen directly', async ({ p
       return first.getAttribute('data-route');
     })
     .toBe('/home_screen');
-  await page.screenshot({ path: 'test-results/smoke-after-agree.png' });
+  await shot(page, 'smoke-after-agree');
 });

@@ -1,0 +1,98 @@
+// The app's documents as a browser keeps them: Capacitor's web file system stores each file in
+// the IndexedDB database "Disc", object store "FileStorage", keyed by "/DATA/<name>", with the
+// content in base64.
+import type { Page } from '@playwright/test';
+
+const blankPath = '/__e2e_blank';
+
+/** A same-origin page that does not run the app, so files can be written before it starts. */
+async function openBlank(page: Page): Promise<void> {
+  await page.route(`**${blankPath}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(blankPath);
+}
+
+/** Writes the documents (name → JSON text); the next navigation to "/" starts with them. */
+export async function seedDocuments(page: Page, files: Record<string, string>): Promise<void> {
+  await openBlank(page);
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('Disc', 1);
+      request.onupgradeneeded = () => {
+        const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
+        store.createIndex('by_folder', 'folder');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const base64 = (text: string) => {
+      let binary = '';
+      for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+      return btoa(binary);
+    };
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(['FileStorage'], 'readwrite');
+      const store = tx.objectStore('FileStorage');
+      const now = Date.now();
+      for (const [name, text] of entries) {
+        const content = base64(text);
+        store.put({
+          path: `/DATA/${name}`,
+          folder: '/DATA',
+          type: 'file',
+          size: content.length,
+          ctime: now,
+          mtime: now,
+          content,
+        });
+      }
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, Object.entries(files));
+}
+
+/** A document's JSON, read from the page's storage; undefined when the file does not exist. */
+export async function readDocument(page: Page, name: string): Promise<unknown> {
+  const text = await page.evaluate(async (path) => {
+    const db = await new Promise<IDBDatabase | undefined>((resolve) => {
+      const request = indexedDB.open('Disc', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => resolve(undefined);
+    });
+    if (!db || !db.objectStoreNames.contains('FileStorage')) return undefined;
+    const entry = await new Promise<{ content?: string } | undefined>((resolve, reject) => {
+      const request = db.transaction(['FileStorage']).objectStore('FileStorage').get(path);
+      request.onsuccess = () => resolve(request.result as { content?: string } | undefined);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    if (!entry?.content) return undefined;
+    const binary = atob(entry.content);
+    return new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+  }, `/DATA/${name}`);
+  return text === undefined ? undefined : (JSON.parse(text) as unknown);
+}
+
+export interface SeedPlace {
+  id: string;
+  name: string;
+  gps?: boolean;
+}
+
+/** The two documents of a user who has agreed and follows `places`, none fetched yet. */
+export function agreedWith(places: SeedPlace[]): Record<string, string> {
+  return {
+    'persist_home.json': JSON.stringify({ agreeChecked: true, agreed: true }),
+    'persist_weather.json': JSON.stringify({
+      locationStates: places.map((p) => ({
+        id: p.id,
+        gps: p.gps === true,
+        name: p.name,
+        scrollPosition: 0,
+      })),
+    }),
+  };
+}
