@@ -1,7 +1,10 @@
 // Load on the weather service's city bundle: the service in this process on a free loopback
 // port, 100 connections for about 10 s of properly signed requests over a few cities. Prints
-// requests per second and latency percentiles; the goal is a p99 under 10 ms.
+// requests per second and latency percentiles; the goal is a p99 under 10 ms. For scale on a
+// shared machine it also measures a bare node:http server sending the same compressed body.
 import { createHash } from 'node:crypto';
+import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import { cpus, loadavg } from 'node:os';
 import { build } from '../service/src/app.js';
@@ -47,6 +50,36 @@ function signedPath(location: string): string {
   return `/api/app/v1/bundle/all?${new URLSearchParams(params)}`;
 }
 
+/** The same load against a server that does nothing but send a fixed body. */
+async function bareServerLoad(plain: Buffer): Promise<Result> {
+  const body = gzipSync(plain);
+  const bare = createServer((_req, res) => {
+    res.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-encoding': 'gzip',
+      'content-length': body.length,
+    });
+    res.end(body);
+  });
+  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  const bareAddress = bare.address();
+  const barePort = typeof bareAddress === 'object' && bareAddress !== null ? bareAddress.port : 0;
+  try {
+    const run = (duration: number) =>
+      autocannon({
+        url: `http://127.0.0.1:${barePort}/`,
+        connections: CONNECTIONS,
+        workers: 4,
+        duration,
+      });
+    await run(2);
+    return await run(5);
+  } finally {
+    bare.closeAllConnections();
+    await new Promise((resolve) => bare.close(resolve));
+  }
+}
+
 const app = build({ appId: APP_ID, signingKey: SIGNING_KEY, logger: false });
 await app.listen({ host: '127.0.0.1', port: 0 });
 const address = app.server.address();
@@ -87,6 +120,13 @@ try {
     `latency p50 ${ms(result.latency.p50)}, p90 ${ms(result.latency.p90)}, ` +
       `p99 ${ms(result.latency.p99)}, max ${ms(result.latency.max)} ` +
       `(goal p99 < 10 ms: ${result.latency.p99 < 10 ? 'met' : 'NOT met'})`,
+  );
+  const sample = await fetch(url + paths[0]);
+  const baseline = await bareServerLoad(Buffer.from(await sample.arrayBuffer()));
+  console.log(
+    `bare node:http sending the same gzip body, same moment: ` +
+      `${Math.round(baseline.requests.average)} req/s, ` +
+      `p50 ${ms(baseline.latency.p50)}, p99 ${ms(baseline.latency.p99)}`,
   );
   console.log(
     `machine: ${cpus().length} cores, load average ${loadavg()[0]?.toFixed(1)} at the end`,
