@@ -90,7 +90,12 @@ export function StatusLine({ status }: StatusLineProps) {
       label = safeDateLine(DateTime.now());
   }
   return (
-    <div className={styles.statusLine} style={{ gap, minHeight: iconSize }} data-status={status}>
+    <div
+      className={styles.statusLine}
+      style={{ gap, minHeight: iconSize }}
+      data-status={status}
+      data-testid="status-line"
+    >
       {icon}
       {text(label)}
     </div>

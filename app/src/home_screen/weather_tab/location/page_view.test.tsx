@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
+import { registry } from '../../../common/registry';
+import { WeatherTabController } from '../controller';
+import { WeatherState } from '../state';
+import { LocationController } from './controller';
+import { centredPage, LocationPageView } from './page_view';
+import { LocationState } from './state';
+
+const width = 390;
+const sizes = { clientWidth: width, clientHeight: 700 };
+const saved = new Map<string, PropertyDescriptor | undefined>();
+
+beforeAll(() => {
+  // No layout here: every element reports a phone-sized box.
+  for (const [key, value] of Object.entries(sizes)) {
+    saved.set(key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key));
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
+  }
+});
+
+afterAll(() => {
+  for (const [key, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
+  }
+});
+
+let controller: WeatherTabController;
+let switchTo: Mock<(index: number) => void>;
+
+beforeEach(() => {
+  registry.setFrameSchedulerForTests(() => () => {});
+  const places = ['CN101010100', 'CN101020100', 'CN101280101', 'CN101280601'].map((id) =>
+    LocationState.simple(id, id),
+  );
+  controller = new WeatherTabController(new WeatherState(places));
+  registry.put(controller, { permanent: true });
+  switchTo = vi.fn((index: number): void => {
+    controller.state.activeIndex = index;
+  });
+  vi.spyOn(controller, 'updateActiveLocation').mockImplementation(switchTo);
+});
+
+afterEach(() => {
+  cleanup();
+  registry.resetForTests();
+  registry.setFrameSchedulerForTests(null);
+});
+
+function renderView() {
+  render(
+    <LocationPageView controller={controller} locationStates={controller.state.locationStates} />,
+  );
+  return document.querySelector<HTMLElement>('[data-testid="page-view"]')!;
+}
+
+function settleAt(view: HTMLElement, left: number) {
+  view.scrollLeft = left;
+  act(() => {
+    fireEvent.scroll(view);
+    fireEvent(view, new Event('scrollend'));
+  });
+}
+
+const builtPages = (view: HTMLElement) =>
+  [...view.querySelectorAll('[data-page-index]')].flatMap((page, index) =>
+    page.childElementCount > 0 ? [index] : [],
+  );
+
+describe('centredPage', () => {
+  it.each([
+    [0, 0],
+    [194, 0],
+    [196, 1],
+    [780, 2],
+    [5000, 3],
+    [-50, 0],
+  ])('at scrollLeft %i is page %i', (left, page) => {
+    expect(centredPage(left, width, 4)).toBe(page);
+  });
+
+  it('is page 0 without a width or pages', () => {
+    expect(centredPage(500, 0, 4)).toBe(0);
+    expect(centredPage(500, width, 0)).toBe(0);
+  });
+});
+
+describe('LocationPageView', () => {
+  it('makes a page active only when the settled page differs from the active one', () => {
+    const view = renderView();
+    settleAt(view, 120); // a swipe that snapped back
+    expect(switchTo).not.toHaveBeenCalled();
+
+    settleAt(view, width);
+    expect(switchTo).toHaveBeenCalledTimes(1);
+    expect(switchTo).toHaveBeenLastCalledWith(1);
+
+    settleAt(view, width); // back and forth to the same page
+    settleAt(view, width + 80);
+    expect(switchTo).toHaveBeenCalledTimes(1);
+
+    settleAt(view, 0);
+    expect(switchTo).toHaveBeenCalledTimes(2);
+    expect(switchTo).toHaveBeenLastCalledWith(0);
+  });
+
+  it('follows a jump of the page controller at once, reporting the change synchronously', () => {
+    const view = renderView();
+    controller.pageController.jumpToPage(2);
+    expect(view.scrollLeft).toBe(2 * width);
+    expect(switchTo).toHaveBeenCalledWith(2);
+  });
+
+  it("starts at the page controller's page", () => {
+    controller.pageController.jumpToPage(3);
+    const view = renderView();
+    expect(view.scrollLeft).toBe(3 * width);
+  });
+
+  it('builds only the centred page and its neighbours, registering their controllers', () => {
+    const view = renderView();
+    expect(builtPages(view)).toEqual([0, 1]);
+    settleAt(view, 2 * width);
+    expect(builtPages(view)).toEqual([1, 2, 3]);
+    const ids = controller.state.locationStates.map((s) => s.id);
+    expect(ids.map((id) => registry.isRegistered(LocationController, id))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+});
