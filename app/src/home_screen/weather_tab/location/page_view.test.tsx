@@ -56,6 +56,13 @@ function renderView() {
   return document.querySelector<HTMLElement>('[data-testid="page-view"]')!;
 }
 
+function scrollWithoutSettling(view: HTMLElement, left: number) {
+  view.scrollLeft = left;
+  act(() => {
+    fireEvent.scroll(view);
+  });
+}
+
 function settleAt(view: HTMLElement, left: number) {
   view.scrollLeft = left;
   act(() => {
@@ -119,11 +126,15 @@ describe('LocationPageView', () => {
     expect(view.scrollLeft).toBe(3 * width);
   });
 
-  it('builds only the centred page and its neighbours, registering their controllers', () => {
+  it('builds the settled page and its neighbours, and any page scrolled into view', () => {
     const view = renderView();
+    expect(builtPages(view)).toEqual([0, 1]);
+    scrollWithoutSettling(view, 0.6 * width); // mid-swipe: nothing new is built
     expect(builtPages(view)).toEqual([0, 1]);
     settleAt(view, 2 * width);
     expect(builtPages(view)).toEqual([1, 2, 3]);
+    scrollWithoutSettling(view, 0.9 * width); // an unbuilt page comes into view
+    expect(builtPages(view)).toEqual([0, 1, 2]);
     const ids = controller.state.locationStates.map((s) => s.id);
     expect(ids.map((id) => registry.isRegistered(LocationController, id))).toEqual([
       true,

@@ -66,6 +66,7 @@ export const LocationPageView = memo(function LocationPageView({
   const scrollerRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(scrollerRef);
   const count = locationStates.length;
+  // The page whose neighbours are built.
   const [centre, setCentre] = useState(pageController.page);
 
   const pageWidth = useCallback(() => scrollerRef.current?.clientWidth ?? 0, []);
@@ -103,15 +104,24 @@ export const LocationPageView = memo(function LocationPageView({
 
     const settle = () => {
       if (touching) return;
-      pageController.viewSettledAt(centredPage(scroller.scrollLeft, pageWidth(), count));
+      const index = centredPage(scroller.scrollLeft, pageWidth(), count);
+      setCentre(index);
+      pageController.viewSettledAt(index);
     };
     const armFallback = () => {
       if (hasScrollEnd) return;
       clearTimeout(fallback);
       fallback = setTimeout(settle, scrollEndFallbackMs);
     };
+    // Pages are built when a scroll settles, not in the middle of a swipe; only a page that comes
+    // into view unbuilt (a second swipe before the first settled) is built at once.
     const onScroll = () => {
-      setCentre(centredPage(scroller.scrollLeft, pageWidth(), count));
+      const position = scroller.scrollLeft / Math.max(1, pageWidth());
+      setCentre((built) =>
+        Math.floor(position) < built - keptAround || Math.ceil(position) > built + keptAround
+          ? centredPage(scroller.scrollLeft, pageWidth(), count)
+          : built,
+      );
       armFallback();
     };
     const onTouchStart = () => {
