@@ -49,18 +49,31 @@ function _elevation(ms: number, lat: number, lon: number): number {
   return getPosition(new Date(ms), lat, lon).altitude;
 }
 
-// The elevation rises monotonically from `low` to `high` (or falls): bisect to the crossing.
+// Between `from` and `to` the elevation passes `angle` once: regula falsi (Illinois), which
+// needs a handful of positions instead of a bisection's dozens.
 function _crossing(lat: number, lon: number, angle: number, from: number, to: number): number {
   let a = from;
   let b = to;
-  const rising = _elevation(b, lat, lon) > _elevation(a, lat, lon);
-  for (let i = 0; i < 18; i++) {
-    const mid = (a + b) / 2;
-    const above = _elevation(mid, lat, lon) >= angle;
-    if (above === rising) b = mid;
-    else a = mid;
+  let fa = _elevation(a, lat, lon) - angle;
+  let fb = _elevation(b, lat, lon) - angle;
+  let side = 0;
+  for (let i = 0; i < 12 && b - a > 5_000; i++) {
+    const c = (a * fb - b * fa) / (fb - fa);
+    const fc = _elevation(c, lat, lon) - angle;
+    if (Math.sign(fc) === Math.sign(fb)) {
+      b = c;
+      fb = fc;
+      if (side === -1) fa /= 2;
+      side = -1;
+    } else {
+      a = c;
+      fa = fc;
+      if (side === 1) fb /= 2;
+      side = 1;
+    }
+    if (Math.abs(fc) < 1e-4) return c;
   }
-  return (a + b) / 2;
+  return (a * fb - b * fa) / (fb - fa);
 }
 
 /** Sun times of a local day at a place. */
@@ -89,6 +102,7 @@ function _moonHeight(ms: number, lat: number, lon: number): number {
   return p.altitude + (0.2725 * Math.asin(6378.14 / p.distance) * 180) / Math.PI + 0.09;
 }
 
+// Regula falsi (Illinois) inside a bracket of a few hours: three steps land within a minute.
 function _refineMoon(
   a: number,
   ha: number,
@@ -97,19 +111,23 @@ function _refineMoon(
   lat: number,
   lon: number,
 ): number {
-  // Two secant steps inside an hour bracket are good to well under a minute.
-  for (let i = 0; i < 2; i++) {
-    const m = a - (ha * (b - a)) / (hb - ha);
+  let side = 0;
+  for (let i = 0; i < 3; i++) {
+    const m = (a * hb - b * ha) / (hb - ha);
     const hm = _moonHeight(m, lat, lon);
-    if (Math.sign(hm) === Math.sign(ha)) {
-      a = m;
-      ha = hm;
-    } else {
+    if (Math.sign(hm) === Math.sign(hb)) {
       b = m;
       hb = hm;
+      if (side === -1) ha /= 2;
+      side = -1;
+    } else {
+      a = m;
+      ha = hm;
+      if (side === 1) hb /= 2;
+      side = 1;
     }
   }
-  return a - (ha * (b - a)) / (hb - ha);
+  return (a * hb - b * ha) / (hb - ha);
 }
 
 const _PHASES = ['新月', '娥眉月', '上弦月', '盈凸月', '满月', '亏凸月', '下弦月', '残月'];
@@ -135,16 +153,19 @@ export function moonDay(lat: number, lon: number, day: number, offsetMs: number)
     const start = dayStartMs(day, offsetMs);
     let rise: number | null = null;
     let set: number | null = null;
+    // Three-hour steps: the moon's height is smooth enough that a crossing is bracketed once.
+    const step = 3 * HOUR_MS;
     let prevT = start;
     let prevH = _moonHeight(start, lat, lon);
-    for (let i = 1; i <= 24 && (rise === null || set === null); i++) {
-      const t = start + i * HOUR_MS;
+    for (let t = start + step; t <= start + DAY_MS && (rise === null || set === null); t += step) {
       const h = _moonHeight(t, lat, lon);
       if (prevH < 0 && h >= 0 && rise === null) rise = _refineMoon(prevT, prevH, t, h, lat, lon);
       if (prevH >= 0 && h < 0 && set === null) set = _refineMoon(prevT, prevH, t, h, lat, lon);
       prevT = t;
       prevH = h;
     }
+    if (rise !== null && rise >= start + DAY_MS) rise = null;
+    if (set !== null && set >= start + DAY_MS) set = null;
     const phase = moonPhaseName(getMoonIllumination(new Date(start + 12 * HOUR_MS)).phase);
     return { rise, set, phase };
   });

@@ -203,6 +203,9 @@ function bundleOf(
 describe('generateBundle', () => {
   it('is a function of the city and the hour: same hour, same bytes', () => {
     const a = JSON.stringify(bundleOf(BEIJING, chinaTime('2026-12-19 07:05')));
+    // Other hours in between, so anything remembered from them must not leak into the answer.
+    bundleOf(BEIJING, chinaTime('2026-12-19 09:00'));
+    bundleOf(BEIJING, chinaTime('2027-03-02 17:00'));
     const b = JSON.stringify(bundleOf(BEIJING, chinaTime('2026-12-19 07:59')));
     expect(b).toBe(a);
     expect(JSON.stringify(bundleOf(BEIJING, chinaTime('2026-12-19 08:00')))).not.toBe(a);

@@ -14,12 +14,31 @@ export interface BundleOptions {
   shortForecast: boolean;
 }
 
+// Hours and days are pure functions of the city and the time, so a city's model is kept and
+// the next hour's bundle reuses nearly everything the previous one computed.
+const _MODEL_LIMIT = 512;
+const _models = new Map<string, WeatherModel>();
+
+function _modelFor(city: ServiceCity, nowMs: number): WeatherModel {
+  const key = `${city.id}|${city.lat}|${city.lon}|${city.tz}|${city.province}`;
+  let model = _models.get(key);
+  if (model) {
+    _models.delete(key);
+  } else {
+    if (_models.size >= _MODEL_LIMIT) _models.delete(_models.keys().next().value!);
+    model = new WeatherModel(city);
+  }
+  _models.set(key, model);
+  model.forgetBefore(nowMs - 3 * 86_400_000);
+  return model;
+}
+
 export function generateBundle(
   city: ServiceCity,
   now: Date,
   options: BundleOptions,
 ): Record<string, unknown> {
-  const timeline = buildTimeline(new WeatherModel(city), now.getTime());
+  const timeline = buildTimeline(_modelFor(city, now.getTime()), now.getTime());
   const bundle: Record<string, unknown> = {
     weather_now: weatherNow(timeline),
     weather_daily: weatherDaily(timeline),

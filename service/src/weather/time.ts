@@ -60,10 +60,30 @@ export function dayOfYear(day: number): number {
   return Math.floor((day * DAY_MS - Date.UTC(d.getUTCFullYear(), 0, 1)) / DAY_MS) + 1;
 }
 
-/** Local date-time text such as "2026-12-19 07:33:00". */
+function _two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Local date-time text such as "2026-12-19 07:33:00" (whole seconds). */
 export function formatLocal(ms: number, offsetMs: number): string {
-  const iso = new Date(ms + offsetMs).toISOString();
-  return iso.slice(0, 10) + ' ' + iso.slice(11, 19);
+  const local = Math.floor((ms + offsetMs) / 1000);
+  const days = Math.floor(local / 86_400);
+  const secs = local - days * 86_400;
+  // Civil date from a day count (H. Hinnant's algorithm): much cheaper than a Date round trip.
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const doe = z - era * 146_097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  const year = yoe + era * 400 + (month <= 2 ? 1 : 0);
+  const h = Math.floor(secs / 3600);
+  const m = Math.floor((secs % 3600) / 60);
+  return `${year}-${_two(month)}-${_two(day)} ${_two(h)}:${_two(m)}:${_two(secs % 60)}`;
 }
 
 /** An instant rounded to the nearest whole minute. */

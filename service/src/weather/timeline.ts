@@ -89,18 +89,27 @@ function _dailyAqi(hours: readonly Hour[]): number {
   }).aqi;
 }
 
-function _summarise(model: WeatherModel, day: Day, hours: Hour[], nextMorning: Hour[]): DaySummary {
-  // Days shown hour by hour take their extremes from those hours; later days from the curve's
-  // low and high and its ends at midnight (a cold front can make midnight the low).
-  const temps =
-    hours.length === 24
-      ? hours.map((h) => Math.round(h.temp))
-      : [
-          day.tMin,
-          day.tMax,
-          model.temperature(day.start),
-          model.temperature(day.start + 23 * HOUR_MS),
-        ].map(Math.round);
+function _summarise(
+  model: WeatherModel,
+  day: Day,
+  hours: Hour[],
+  nextMorning: Hour[],
+  near: boolean,
+): DaySummary {
+  // Days the hourly list touches take their extremes from every hour of the curve; later days
+  // from its low and high and its ends at midnight (a cold front can make midnight the low).
+  const temps: number[] = [];
+  if (near) {
+    for (let h = 0; h < 24; h++) temps.push(Math.round(model.temperature(day.start + h * HOUR_MS)));
+  } else {
+    temps.push(
+      day.tMin,
+      day.tMax,
+      model.temperature(day.start),
+      model.temperature(day.start + 23 * HOUR_MS),
+    );
+    for (let i = 0; i < temps.length; i++) temps[i] = Math.round(temps[i]!);
+  }
   const dayHours = hours.filter((h) => _isDayHour(h.ms, day));
   const nightHours = hours.filter((h) => h.ms >= (day.sun.sunset ?? Infinity)).concat(nextMorning);
   let uv = 0;
@@ -128,12 +137,17 @@ function _summarise(model: WeatherModel, day: Day, hours: Hour[], nextMorning: H
 export function buildTimeline(model: WeatherModel, nowMs: number): Timeline {
   const now = Math.floor(nowMs / HOUR_MS) * HOUR_MS;
   const today = model.localDay(now);
-  // Days the hourly list touches are summed up from every hour; later days from every fourth.
+  // Shown hours count one by one; the rest of their days every third hour, later days every
+  // fourth: the summaries agree with every hour the app shows.
+  const windowEnd = now + HOURLY_COUNT * HOUR_MS;
   const hoursOf = (d: number): Hour[] => {
-    const step = d === today || d === today + 1 ? 1 : 4;
+    const step = d === today || d === today + 1 ? 3 : 4;
     const start = model.dayStart(d);
     const list: Hour[] = [];
-    for (let h = 0; h < 24; h += step) list.push(model.hour(start + h * HOUR_MS));
+    for (let h = 0; h < 24; h++) {
+      const ms = start + h * HOUR_MS;
+      if (h % step === 0 || (ms >= now && ms < windowEnd)) list.push(model.hour(ms));
+    }
     return list;
   };
   const days: DaySummary[] = [];
@@ -143,7 +157,7 @@ export function buildTimeline(model: WeatherModel, nowMs: number): Timeline {
     const next = hoursOf(d + 1);
     const nextDay = model.day(d + 1);
     const morning = next.filter((h) => h.ms < (nextDay.sun.sunrise ?? nextDay.start + 6 * HOUR_MS));
-    days.push(_summarise(model, model.day(d), current, morning));
+    days.push(_summarise(model, model.day(d), current, morning, d === today || d === today + 1));
     current = next;
   }
   const hours: ShownHour[] = [];

@@ -155,11 +155,11 @@ export class WeatherModel {
     const sun = sunDay(this.place.lat, this.place.lon, day, this.offsetMs);
     const rise = sun.sunrise ?? start + 6 * HOUR_MS;
     const peak = sun.noon + 2.6 * HOUR_MS;
-    const skyAt = (h: number): Sky => this._sky(start + h * HOUR_MS, h, doy);
-    const daySky = [skyAt(9), skyAt(12), skyAt(15)];
+    const daySky = [9, 12, 15].map((h) => this._sky(start + h * HOUR_MS, h, doy));
     const cloudDay = daySky.reduce((a, s) => a + s.cloud, 0) / daySky.length;
     const wetDay = daySky.filter((s) => s.intensity > 0).length / daySky.length;
-    const cloudNight = (skyAt(1).cloud + skyAt(4).cloud) / 2;
+    const cloudNight =
+      (this._sky(start + HOUR_MS, 1, doy).cloud + this._sky(start + 4 * HOUR_MS, 4, doy).cloud) / 2;
     const clim = meanTemp(this.place, doy);
     const summer = summerness(doy);
     const range =
@@ -187,6 +187,16 @@ export class WeatherModel {
     const to = ms < today.rise ? today : this.day(d + 1);
     const s = Math.min(1, Math.max(0, (ms - from.peak) / (to.rise - from.peak)));
     return to.tMin + ((from.tMax - to.tMin) * (1 + Math.cos(Math.PI * Math.pow(s, 0.6)))) / 2;
+  }
+
+  /** Drops remembered hours and days that end before `ms`, once enough have gathered. */
+  forgetBefore(ms: number): void {
+    if (this._hours.size > 2000) {
+      for (const key of this._hours.keys()) if (key < ms) this._hours.delete(key);
+    }
+    if (this._days.size > 200) {
+      for (const [key, day] of this._days) if (day.start + 86_400_000 < ms) this._days.delete(key);
+    }
   }
 
   /** The full state of the hour that starts at `ms`. */
@@ -260,10 +270,10 @@ export class WeatherModel {
     let depression = seasonal(c.dewDepression, doy) * (1.35 - sky.wet);
     if (wet) depression = Math.min(depression, 1.2);
     // The dew point follows the daily mean, blended across midnight so humidity has no jump.
-    const mean = (d: Day): number => (d.tMin + d.tMax) / 2;
     const f = (ms - day.start) / (24 * HOUR_MS) - 0.5;
     const neighbour = this.day(f < 0 ? dayIndex - 1 : dayIndex + 1);
-    const baseline = mean(day) + (mean(neighbour) - mean(day)) * Math.abs(f);
+    const mean = (day.tMin + day.tMax) / 2;
+    const baseline = mean + ((neighbour.tMin + neighbour.tMax) / 2 - mean) * Math.abs(f);
     const dew = Math.min(baseline - depression, temp);
     let rh = (100 * _saturation(dew)) / _saturation(temp);
     if (wet) rh = Math.max(rh, 85 + 12 * sky.intensity);
