@@ -9,6 +9,7 @@ import { sunDay } from './astronomy.js';
 import type { Place } from './climate.js';
 import { meanTemp, placeOf, seasonal, springness, summerness } from './climate.js';
 import { Code } from './conditions.js';
+import { precipitationOf } from './precipitation.js';
 import {
   coldAir,
   convection,
@@ -71,17 +72,6 @@ const _PREVAILING: Record<Place['region'], [number, number]> = {
   northwest: [315, 300],
   plateau: [250, 230],
   yunnan: [240, 225],
-};
-
-const _WETNESS_SCALE: Record<Place['region'], number> = {
-  south: 1.2,
-  yangtze: 1.1,
-  basin: 1,
-  north: 1,
-  northeast: 0.9,
-  northwest: 0.45,
-  plateau: 0.5,
-  yunnan: 0.9,
 };
 
 const _PRESSURE: Record<Place['region'], [number, number]> = {
@@ -230,38 +220,16 @@ export class WeatherModel {
     let code = sky.code;
     let precipitation = 0;
     if (sky.intensity > 0) {
-      const conv = convection(place, ms);
-      // Hourly amounts are roughly exponential: mostly light, now and then heavy.
-      const mean = (0.8 + 2.2 * summer) * _WETNESS_SCALE[place.region];
-      let rate = 0.1 - mean * Math.log(1 - 0.9999 * sky.intensity);
-      const dh = Math.min(Math.abs(hour - c.showerHour), 24 - Math.abs(hour - c.showerHour));
-      const freezingArea =
-        place.region !== 'north' && place.region !== 'northeast' && place.region !== 'northwest';
-      if (temp <= 0.5 && temp > -2 && freezingArea && conv < -0.45) {
-        code = Code.freezingRain;
-        precipitation = rate * 0.3;
-      } else if (temp <= 0.5) {
-        precipitation = rate * 0.5;
-        if (conv > 0.35 && sky.intensity < 0.3) code = Code.snowShower;
-        else if (precipitation < 0.6) code = Code.lightSnow;
-        else if (precipitation < 1.5) code = Code.moderateSnow;
-        else if (precipitation < 3) code = Code.heavySnow;
-        else code = Code.blizzard;
-      } else if (temp <= 2.5) {
-        code = Code.sleet;
-        precipitation = rate * 0.3;
-      } else if (temp >= 14 && summer > 0.35 && dh <= 5 && conv > -0.3) {
-        rate *= 1.4;
-        code = sky.intensity < 0.3 ? Code.shower : Code.thunderShower;
-        windSpeed += code === Code.thunderShower ? 12 : 4;
-        precipitation = rate;
-      } else {
-        precipitation = rate;
-        if (rate < 2.5) code = Code.lightRain;
-        else if (rate < 8) code = Code.moderateRain;
-        else if (rate < 16) code = Code.heavyRain;
-        else code = Code.rainstorm;
-      }
+      const fall = precipitationOf(place, {
+        intensity: sky.intensity,
+        temp,
+        summer,
+        hour,
+        convection: convection(place, ms),
+      });
+      code = fall.code;
+      precipitation = fall.amount;
+      windSpeed += fall.gust;
     }
     windSpeed = Math.max(0.5, windSpeed);
 
