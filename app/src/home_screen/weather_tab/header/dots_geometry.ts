@@ -21,20 +21,31 @@ export interface PageDotsGeometry {
 /** Distance between dot centres, in logical pixels (deliberately not scaled). */
 export const dotSpacing = 10;
 
+type Unit = (designUnits: number) => number;
+
+/** The dots box, 546 × 19 design units. */
+export function dotsBox(unit: Unit = devWidth): { width: number; height: number } {
+  return { width: unit(546), height: unit(19) };
+}
+
+/** The circle of page `index`: after a left padding of 10 units, `spacing` pixels per page. */
+export function dotCircle(index: number, spacing = dotSpacing, unit: Unit = devWidth): Circle {
+  return { x: unit(10) + index * spacing, y: unit(11), radius: unit(4.2) };
+}
+
 /** `unit` turns design units into logical pixels. */
 export function pageDotsGeometry(
   count: number,
   activeIndex: number,
-  unit: (designUnits: number) => number = devWidth,
+  unit: Unit = devWidth,
 ): PageDotsGeometry {
-  const width = unit(546);
-  const height = unit(19);
-  if (count < 2) return { width, height, track: [], active: undefined };
-  const left = unit(10);
-  const y = unit(11);
-  const radius = unit(4.2);
-  const at = (i: number): Circle => ({ x: left + i * dotSpacing, y, radius });
-  const track = Array.from({ length: count }, (_, i) => at(i));
+  const box = dotsBox(unit);
+  if (count < 2) return { ...box, track: [], active: undefined };
+  const track = Array.from({ length: count }, (_, i) => dotCircle(i, dotSpacing, unit));
   const showsActive = Number.isInteger(activeIndex) && activeIndex >= 0 && activeIndex < count;
-  return { width, height, track, active: showsActive ? at(activeIndex) : undefined };
+  return {
+    ...box,
+    track,
+    active: showsActive ? dotCircle(activeIndex, dotSpacing, unit) : undefined,
+  };
 }

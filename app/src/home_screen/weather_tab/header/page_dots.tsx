@@ -1,9 +1,11 @@
-// The header's page dots on a canvas: an outline circle per place (the track) and the active page
-// filled. With fewer than two places the box stays empty.
+// The header's page dots: an outline circle per place (the track, which changes only with the
+// number of places) and the active page filled, each on a canvas of its own so that a page
+// change repaints only the filled dot. With fewer than two places the box stays empty.
 import { memo, useCallback, useRef } from 'react';
-import type { Circle, PageDotsGeometry } from './dots_geometry';
-import { pageDotsGeometry } from './dots_geometry';
+import type { Circle } from './dots_geometry';
+import { dotCircle, dotsBox, dotSpacing, pageDotsGeometry } from './dots_geometry';
 import { useHiDpiCanvas } from './hidpi_canvas';
+import styles from './view.module.css';
 
 const white = '#ffffff';
 
@@ -13,16 +15,33 @@ function circlePath(circle: Circle): Path2D {
   return path;
 }
 
-function paintTrack(context: CanvasRenderingContext2D, geometry: PageDotsGeometry): void {
-  context.strokeStyle = white;
-  context.lineWidth = 1;
-  for (const circle of geometry.track) context.stroke(circlePath(circle));
+/** Strokes the track: one circle per place. */
+export class BackgroundPainter {
+  constructor(
+    readonly count: number,
+    readonly spacing = dotSpacing,
+  ) {}
+
+  paint(context: CanvasRenderingContext2D): void {
+    context.strokeStyle = white;
+    context.lineWidth = 1;
+    for (let i = 0; i < this.count; i += 1) {
+      context.stroke(circlePath(dotCircle(i, this.spacing)));
+    }
+  }
 }
 
-function paintIndex(context: CanvasRenderingContext2D, geometry: PageDotsGeometry): void {
-  if (!geometry.active) return;
-  context.fillStyle = white;
-  context.fill(circlePath(geometry.active));
+/** Fills the dot of the active page. */
+export class IndexPainter {
+  constructor(
+    readonly index: number,
+    readonly spacing = dotSpacing,
+  ) {}
+
+  paint(context: CanvasRenderingContext2D): void {
+    context.fillStyle = white;
+    context.fill(circlePath(dotCircle(this.index, this.spacing)));
+  }
 }
 
 export interface PageDotsProps {
@@ -32,32 +51,38 @@ export interface PageDotsProps {
 
 export const PageDots = memo(function PageDots({ count, activeIndex }: PageDotsProps) {
   const geometry = pageDotsGeometry(count, activeIndex);
-  const box = { width: geometry.width, height: geometry.height };
   return (
-    <div style={box} data-testid="page-dots">
-      {geometry.track.length > 0 && <DotsCanvas count={count} activeIndex={activeIndex} />}
+    <div
+      className={styles.dots}
+      style={{ width: geometry.width, height: geometry.height }}
+      data-testid="page-dots"
+      role={geometry.track.length > 0 ? 'img' : undefined}
+      aria-label={
+        geometry.track.length > 0 ? `第 ${activeIndex + 1} 页，共 ${count} 页` : undefined
+      }
+    >
+      {geometry.track.length > 0 && <DotsLayer painter={count} kind="track" />}
+      {geometry.active && <DotsLayer painter={activeIndex} kind="index" />}
     </div>
   );
 });
 
-function DotsCanvas({ count, activeIndex }: PageDotsProps) {
+interface DotsLayerProps {
+  /** The one input of the layer's painter: the place count or the active index. */
+  painter: number;
+  kind: 'track' | 'index';
+}
+
+function DotsLayer({ painter: input, kind }: DotsLayerProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const geometry = pageDotsGeometry(count, activeIndex);
+  const { width, height } = dotsBox();
   const paint = useCallback(
     (context: CanvasRenderingContext2D) => {
-      const current = pageDotsGeometry(count, activeIndex);
-      paintTrack(context, current);
-      paintIndex(context, current);
+      const painter = kind === 'track' ? new BackgroundPainter(input) : new IndexPainter(input);
+      painter.paint(context);
     },
-    [count, activeIndex],
+    [kind, input],
   );
-  useHiDpiCanvas(canvasRef, geometry.width, geometry.height, paint);
-  return (
-    <canvas
-      ref={canvasRef}
-      style={{ display: 'block' }}
-      role="img"
-      aria-label={`第 ${activeIndex + 1} 页，共 ${count} 页`}
-    />
-  );
+  useHiDpiCanvas(canvasRef, width, height, paint);
+  return <canvas ref={canvasRef} className={styles.dotsLayer} data-layer={kind} />;
 }

@@ -88,8 +88,8 @@ describe('LocationHeaderWidget name line and dots', () => {
 
   it.each([
     [1, 0],
-    [2, 1],
-  ])('with %i places draws %i dots canvas', (count, canvases) => {
+    [2, 2],
+  ])('with %i places draws %i dot layers', (count, canvases) => {
     header(undefined, UpdatingStatus.idle, count);
     expect(screen.getByTestId('page-dots').querySelectorAll('canvas')).toHaveLength(canvases);
   });
