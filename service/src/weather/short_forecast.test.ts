@@ -53,9 +53,9 @@ describe('the two-hour forecast', () => {
   it('rains where the hours rain: the first hour through, the next from its turn', () => {
     const f = shortForecast(timeline([{}, light])) as Forecast;
     const wet = f.percent.map((p) => p.percent > 0);
-    expect(wet.slice(0, 45).some(Boolean)).toBe(false);
-    expect(wet.slice(60, 105).every(Boolean)).toBe(true);
-    expect(f.notice).toMatch(/^您附近(4[5-9]|5\d)分钟后开始下小雨/);
+    expect(wet.slice(0, 31).some(Boolean)).toBe(false);
+    expect(wet.slice(60, 90).every(Boolean)).toBe(true);
+    expect(f.notice).toMatch(/^您附近(3[1-9]|4\d|5\d)分钟后开始下小雨/);
     // Light rain stays in the lowest band, heavy rain reaches the top one.
     expect(Math.max(...f.percent.map((p) => p.percent))).toBeLessThan(1 / 3);
     const strong = shortForecast(timeline([heavy, heavy])) as Forecast;

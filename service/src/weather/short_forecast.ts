@@ -1,7 +1,7 @@
 // The minute-by-minute precipitation of the next two hours, drawn from the hourly forecast so the
 // curve, the banner and the hours agree: minutes between two hours blend their amounts.
 import { Code, isPrecipitation, isSnow, nightCode } from './conditions.js';
-import { hashString, noise3 } from './random.js';
+import { hashInts, hashString, noise3, unit } from './random.js';
 import type { ShownHour, Timeline } from './timeline.js';
 
 type Json = Record<string, unknown>;
@@ -65,8 +65,11 @@ export function shortForecast(tl: Timeline): Json {
   for (let m = 0; m < SHORT_FORECAST_MINUTES; m++) {
     const a = hours[Math.floor(m / 60)]!;
     const b = hours[Math.floor(m / 60) + 1] ?? a;
-    // Each hour holds its own amount and hands over to the next in its last quarter.
-    const f = Math.max(0, (m % 60) - 45) / 15;
+    // Each hour holds its own amount and hands over to the next over a quarter of an hour that
+    // starts somewhere in its second half.
+    const handover =
+      30 + Math.floor(unit(hashInts(_FLICKER, a.ms / 60_000, lat * 100, lon * 100)) * 16);
+    const f = Math.min(1, Math.max(0, (m % 60) - handover) / 14);
     const w = f * f * (3 - 2 * f);
     const kindA = _kind(a);
     const kindB = _kind(b);

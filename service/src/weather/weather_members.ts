@@ -11,8 +11,13 @@ function _iconOf(h: ShownHour): number {
   return h.isDay ? h.code : nightCode(h.code);
 }
 
-function _tips(h: ShownHour, uvi: number): string {
+function _tips(h: ShownHour, uvi: number, soon: readonly ShownHour[]): string {
   const t = h.temp;
+  if (!isPrecipitation(h.code) && soon.some((s) => isPrecipitation(s.code))) {
+    return soon.some((s) => isSnow(s.code))
+      ? '稍后有降雪，出门注意保暖防滑。'
+      : '稍后有降水，出门记得带伞。';
+  }
   if (h.code === Code.haze || h.air.aqi > 200)
     return '空气污染较重，外出请佩戴口罩，减少户外活动。';
   if (isSnow(h.code)) return '有降雪，路面湿滑，出行注意安全。';
@@ -25,6 +30,7 @@ function _tips(h: ShownHour, uvi: number): string {
   if (t <= -10) return '天气寒冷，注意防寒保暖。';
   if (t <= 5) return '天气较冷，注意添衣保暖。';
   if (h.windSpeed >= 39) return '风力较大，外出注意高空坠物。';
+  if (h.code === Code.overcast) return '天空阴沉，出行请留意天气变化。';
   return '天气不错，适宜外出活动。';
 }
 
@@ -55,7 +61,7 @@ export function weatherNow(tl: Timeline): Json {
     sunNoon: _text(today.day.sun.noon, off),
     elevation: realText(h.elevation),
     noonElevation: realText(today.day.sun.noonElevation),
-    tips: _tips(h, h.uvi),
+    tips: _tips(h, h.uvi, tl.hours.slice(1, 4)),
     updatetime: formatLocal(tl.now, off),
     uvi: intText(h.uvi),
   };
