@@ -11,6 +11,13 @@ import {
 } from './support/app';
 import { readDocument } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
+import { analyticsBodies } from './support/service';
+
+async function pageViews(): Promise<string[]> {
+  return (await analyticsBodies())
+    .filter((b) => b.kind !== 'event')
+    .map((b) => `${String(b.kind)} ${String(b.name ?? '')}`.trim());
+}
 
 test('first start: consent, city search, the first city fetched, found again after a reload', async ({
   page,
@@ -56,6 +63,23 @@ test('first start: consent, city search, the first city fetched, found again aft
     })
     .toEqual([['CN101210101', '杭州', 'string']]);
 
+  // Analytics starts only at a start with consent given before; page views are sent regardless.
+  // The search page has no name: covering the city management ends that page's view, and the
+  // page view begins again when the search closes.
+  await expect
+    .poll(pageViews)
+    .toEqual([
+      'pageStart /agreement',
+      'pageEnd /agreement',
+      'pageStart page.home_screen',
+      'pageEnd page.home_screen',
+      'pageStart /location_list_screen',
+      'pageEnd /location_list_screen',
+      'pageStart /location_list_screen',
+      'pageEnd /location_list_screen',
+      'pageStart page.home_screen',
+    ]);
+
   await page.unroute('**');
   const fetched: string[] = [];
   page.on('request', (request) => {
@@ -69,5 +93,8 @@ test('first start: consent, city search, the first city fetched, found again aft
   await expect(statusLine(page)).toHaveText(/农历/);
   await expect(topPage(page).getByRole('button', { name: '同意', exact: true })).toHaveCount(0);
   expect(fetched).toEqual([]);
+  await expect
+    .poll(async () => (await pageViews()).slice(9))
+    .toEqual(['init', 'pageStart page.home_screen']);
   await shot(page, 'reload-home');
 });

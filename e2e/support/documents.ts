@@ -96,3 +96,35 @@ export function agreedWith(places: SeedPlace[]): Record<string, string> {
     }),
   };
 }
+
+/** Local time in China as the documents write it, e.g. "2026-12-19T08:15:03.250". */
+export function chinaIsoTime(ms: number): string {
+  const shifted = new Date(ms + 8 * 3600_000);
+  return shifted.toISOString().replace(/Z$/, '');
+}
+
+/**
+ * Lets the app fetch `place` once on a fresh profile, then makes the stored data a day old, so
+ * that the next start fetches again. Returns the stored weather document as it then is.
+ */
+export async function seedFetchedThenStale(
+  page: Page,
+  place: SeedPlace,
+): Promise<{ locationStates: Record<string, unknown>[] }> {
+  await seedDocuments(page, agreedWith([place]));
+  await page.goto('/');
+  let weather: { locationStates: Record<string, unknown>[] } | undefined;
+  for (let i = 0; i < 100; i += 1) {
+    weather = (await readDocument(page, 'persist_weather.json')) as typeof weather;
+    if (weather?.locationStates[0]?.weatherNow) break;
+    await page.waitForTimeout(100);
+  }
+  const first = weather?.locationStates[0];
+  if (!weather || !first?.weatherNow) throw new Error(`${place.name} was not fetched`);
+  first.timestamp = chinaIsoTime(Date.now() - 24 * 3600_000);
+  await seedDocuments(page, {
+    'persist_home.json': JSON.stringify({ agreeChecked: true, agreed: true }),
+    'persist_weather.json': JSON.stringify(weather),
+  });
+  return weather;
+}
