@@ -285,6 +285,42 @@ describe('generateBundle', () => {
     expect(b.weather_now.updatetime).toBe(local(hourStart));
   });
 
+  it.each(CITY_MOMENTS)(
+    '%s: life indices speak the words of their detail pages',
+    (_, city, now) => {
+      const moods: Record<string, string[]> = {
+        ct: ['炎热', '热', '舒适', '较舒适', '较冷', '冷', '寒冷'],
+        gm: ['少发', '较易发', '易发', '极易发'],
+        yd: ['适宜', '较适宜', '较不宜'],
+        tr: ['适宜', '较适宜', '一般', '较不宜', '不适宜'],
+        ls: ['极适宜', '适宜', '基本适宜', '不太适宜', '不宜', '不适宜'],
+        dy: ['适宜', '较适宜', '不宜'],
+        uv: ['最弱', '弱', '中等', '强', '很强'],
+      };
+      for (const day of bundleOf(city, now).lives_index) {
+        const types = day.details.map((d) => d.type);
+        expect(types).toEqual([
+          'uv',
+          'ct',
+          'ls',
+          'pp',
+          'pl',
+          'yd',
+          'gm',
+          'ag',
+          'tr',
+          'dy',
+          'xc',
+          'jt',
+        ]);
+        for (const d of day.details) {
+          const words = moods[d.type as string];
+          if (words) expect(words, `${d.type}`).toContain(d.status);
+        }
+      }
+    },
+  );
+
   it.each(CITY_MOMENTS)('%s: current, hourly and daily members agree', (_, city, now) => {
     const b = bundleOf(city, now);
     const first = b.weather_hourly[0]!;
