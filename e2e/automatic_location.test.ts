@@ -83,7 +83,7 @@ test.describe('with the location permission granted', () => {
           name: gps?.name,
           district: gps?.gpsLocation?.district,
           fetched: typeof gps?.timestamp,
-          shortForecast: gps?.shortForecast !== undefined,
+          shortForecast: gps?.shortForecast != null,
         };
       })
       .toEqual({
