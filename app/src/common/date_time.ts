@@ -3,6 +3,7 @@
 // exact over the whole range of a JS Date, not only within the ~285 years that epoch microseconds
 // in one double can carry.
 import { nowMs } from './clock';
+import { daysInMonth, scanDateText } from './date_text';
 
 /** Malformed text given to a parser. */
 export class FormatException extends Error {
@@ -29,15 +30,22 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+// "00" to "99": formatting runs for every date of every document written.
+const twoDigitTexts = Array.from({ length: 100 }, (_, n) => pad(n, 2));
+
+function pad2(n: number): string {
+  return twoDigitTexts[n] ?? pad(n, 2);
+}
+
+function pad3(n: number): string {
+  return n < 10 ? `00${n}` : n < 100 ? `0${n}` : String(n);
+}
+
 function yearText(year: number): string {
+  if (year >= 1000 && year <= 9999) return String(year);
   const abs = Math.abs(year);
   if (abs <= 9999) return (year < 0 ? '-' : '') + pad(abs, 4);
   return (year < 0 ? '-' : '+') + pad(abs, 6);
-}
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
 }
 
 function checkedMs(ms: number): number {
@@ -120,38 +128,14 @@ export class DateTime {
    * offset "+08", "+0800", "+08:00". With a zone the result is UTC, without one local.
    */
   static parse(text: string): DateTime {
-    const m = isoPattern.exec(text);
-    if (!m) throw new FormatException('Invalid date format', text);
-    const num = (i: number): number => (m[i] === undefined ? 0 : Number(m[i]));
-    const year = num(1);
-    const month = num(2);
-    const day = num(3);
-    const hour = num(4);
-    const minute = num(5);
-    const second = num(6);
-    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
-    const micros = Number(fraction);
-    const fail = (what: string): never => {
-      throw new FormatException(`Invalid date format: ${what} out of range`, text);
-    };
-    if (month < 1 || month > 12) fail('month');
-    if (day < 1 || day > daysInMonth(year, month)) fail('day');
-    if (hour > 23) fail('hour');
-    if (minute > 59) fail('minute');
-    if (second > 59) fail('second');
+    const fields = scanDateText(text);
+    if (fields === undefined) return parseIsoText(text);
+    const { year, month, day, hour, minute, second, micros, offsetMinutes } = fields;
     const ms = Math.floor(micros / 1000);
     const us = micros % 1000;
-    if (m[8] === undefined) {
-      return DateTime.local(year, month, day, hour, minute, second, ms, us);
-    }
-    let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const offH = num(10);
-      const offM = num(11);
-      if (offM > 59) fail('offset');
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (offH * 60 + offM);
-    }
-    return DateTime.utc(year, month, day, hour, minute - offsetMinutes, second, ms, us);
+    return offsetMinutes === undefined
+      ? DateTime.local(year, month, day, hour, minute, second, ms, us)
+      : DateTime.utc(year, month, day, hour, minute - offsetMinutes, second, ms, us);
   }
 
   /** Like `parse`, but gives undefined for malformed text. */
@@ -265,11 +249,59 @@ export class DateTime {
   }
 
   private _format(separator: string): string {
-    const fraction = pad(this.millisecond, 3) + (this._us === 0 ? '' : pad(this._us, 3));
+    const d = this._date;
+    const utc = this.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const month = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = utc ? d.getUTCDate() : d.getDate();
+    const hour = utc ? d.getUTCHours() : d.getHours();
+    const minute = utc ? d.getUTCMinutes() : d.getMinutes();
+    const second = utc ? d.getUTCSeconds() : d.getSeconds();
+    const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
     return (
-      `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}${separator}` +
-      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${fraction}` +
-      (this.isUtc ? 'Z' : '')
+      `${yearText(year)}-${pad2(month)}-${pad2(day)}${separator}` +
+      `${pad2(hour)}:${pad2(minute)}:${pad2(second)}.${pad3(ms)}` +
+      (this._us === 0 ? '' : pad3(this._us)) +
+      (utc ? 'Z' : '')
     );
   }
+}
+
+/**
+ * `DateTime.parse` through the general pattern alone, which every text that is not of a common
+ * shape takes; it also words the errors. Tests compare the two paths with it.
+ */
+export function parseIsoText(text: string): DateTime {
+  const m = isoPattern.exec(text);
+  if (!m) throw new FormatException('Invalid date format', text);
+  const num = (i: number): number => (m[i] === undefined ? 0 : Number(m[i]));
+  const year = num(1);
+  const month = num(2);
+  const day = num(3);
+  const hour = num(4);
+  const minute = num(5);
+  const second = num(6);
+  const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+  const micros = Number(fraction);
+  const fail = (what: string): never => {
+    throw new FormatException(`Invalid date format: ${what} out of range`, text);
+  };
+  if (month < 1 || month > 12) fail('month');
+  if (day < 1 || day > daysInMonth(year, month)) fail('day');
+  if (hour > 23) fail('hour');
+  if (minute > 59) fail('minute');
+  if (second > 59) fail('second');
+  const ms = Math.floor(micros / 1000);
+  const us = micros % 1000;
+  if (m[8] === undefined) {
+    return DateTime.local(year, month, day, hour, minute, second, ms, us);
+  }
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const offH = num(10);
+    const offM = num(11);
+    if (offM > 59) fail('offset');
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offH * 60 + offM);
+  }
+  return DateTime.utc(year, month, day, hour, minute - offsetMinutes, second, ms, us);
 }
