@@ -35,14 +35,16 @@ export function decodeList<X>(json: unknown, decodeElement: Decode<X>): X[] | un
   if (json == null) return undefined;
   if (!Array.isArray(json)) return expected('an array', json);
   const items: X[] = [];
-  json.forEach((element, i) => {
-    if (element === null) return;
+  for (let i = 0; i < json.length; i += 1) {
+    const element: unknown = json[i];
+    // Holes of a sparse array are skipped, as forEach would.
+    if (element === null || (element === undefined && !(i in json))) continue;
     try {
       items.push(decodeElement(element));
     } catch (error) {
       throw new RecordDecodeError(`[${i}]: ${reasonOf(error)}`, { cause: error });
     }
-  });
+  }
   return items;
 }
 
@@ -117,24 +119,25 @@ export interface RecordClass<S extends Table> {
   decodeNullable<T>(this: new (init: RecordInit<S>) => T, json: unknown): T | undefined;
 }
 
+// Given to a record's constructor instead of its fields when it is decoded, so that the fields
+// are read from the JSON object straight into the record.
+class Decoding {
+  constructor(readonly json: Record<string, unknown>) {}
+}
+
 /** Derives the base class of a record from its table. */
 export function recordBase<S extends Table>(name: string, table: S): RecordClass<S> {
   const entries = Object.entries(table);
   const realKeys = entries.filter(([, spec]) => spec.code.real).map(([, spec]) => spec.key);
+  const names = entries.map(([fieldName]) => fieldName);
+  const keys = entries.map(([, spec]) => spec.key);
+  const codes = entries.map(([, spec]) => spec.code);
 
-  function decodeValues(json: unknown): RecordInit<S> {
+  function decoding(json: unknown): RecordInit<S> {
     if (!isObject(json)) {
       throw new RecordDecodeError(`${name}: expected an object, got ${kindOf(json)}`);
     }
-    const values: Record<string, unknown> = {};
-    for (const [fieldName, spec] of entries) {
-      try {
-        values[fieldName] = spec.code.read(json[spec.key]);
-      } catch (error) {
-        throw new RecordDecodeError(`${name}.${spec.key}: ${reasonOf(error)}`, { cause: error });
-      }
-    }
-    return values as RecordInit<S>;
+    return new Decoding(json) as unknown as RecordInit<S>;
   }
 
   class Base {
@@ -142,28 +145,44 @@ export function recordBase<S extends Table>(name: string, table: S): RecordClass
     static readonly table = table;
 
     constructor(init: RecordInit<S>) {
-      const given = init as Record<string, unknown>;
       const self = this as unknown as Record<string, unknown>;
-      for (const [fieldName, spec] of entries) {
+      if (init instanceof Decoding) {
+        const json = init.json;
+        for (let i = 0; i < codes.length; i += 1) {
+          const code = codes[i]!;
+          let value: unknown;
+          try {
+            value = code.read(json[keys[i]!]);
+          } catch (error) {
+            throw new RecordDecodeError(`${name}.${keys[i]}: ${reasonOf(error)}`, {
+              cause: error,
+            });
+          }
+          self[names[i]!] = value !== undefined ? value : code.read(null);
+        }
+        return;
+      }
+      const given = init as Record<string, unknown>;
+      for (let i = 0; i < codes.length; i += 1) {
         // Leaving a field out means what JSON null means (absent, 0, the epoch).
-        const value = given[fieldName];
-        self[fieldName] = value !== undefined ? value : spec.code.read(null);
+        const value = given[names[i]!];
+        self[names[i]!] = value !== undefined ? value : codes[i]!.read(null);
       }
     }
 
     static decodeObject<T>(this: new (init: RecordInit<S>) => T, json: unknown): T {
-      return new this(decodeValues(json));
+      return new this(decoding(json));
     }
 
     static decodeNullable<T>(this: new (init: RecordInit<S>) => T, json: unknown): T | undefined {
-      return json == null ? undefined : new this(decodeValues(json));
+      return json == null ? undefined : new this(decoding(json));
     }
 
     toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonObject = {};
-      for (const [fieldName, spec] of entries) {
-        out[spec.key] = spec.code.write(self[fieldName]);
+      for (let i = 0; i < codes.length; i += 1) {
+        out[keys[i]!] = codes[i]!.write(self[names[i]!]);
       }
       return realKeys.length > 0 ? markReal(out, ...realKeys) : out;
     }
