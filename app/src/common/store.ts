@@ -4,7 +4,7 @@
 // previous document intact.
 import { documents, type Documents } from '../platform/documents';
 import { createLogger, type Logger } from './logger';
-import { writeDocumentText } from './store_writer';
+import { writeDocumentBytes } from './store_writer';
 
 /** A failure of the documents directory. */
 export class StorageError extends Error {
@@ -21,7 +21,8 @@ export interface Persistable {
 }
 
 const defaultLogger = createLogger('store');
-const utf8Encoder = new TextEncoder();
+// Decoding keeps no state between calls that are not streamed, so one decoder serves all.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -38,7 +39,7 @@ export function documentName(key: string): string {
 /** Compact UTF-8 JSON of the state; fails with a SerializationError beginning "On save: ". */
 export function encodeDocument(state: Persistable): Uint8Array {
   try {
-    return utf8Encoder.encode(writeDocumentText(state));
+    return writeDocumentBytes(state);
   } catch (error) {
     throw new SerializationError(`On save: ${messageOf(error)}`, { cause: error });
   }
@@ -53,7 +54,7 @@ export function decodeDocument<T>(
   fromJson: (json: unknown) => T | undefined,
 ): T | undefined {
   try {
-    const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    const json: unknown = JSON.parse(utf8Decoder.decode(bytes));
     if (!isJsonObject(json)) throw new TypeError('the document is not a JSON object');
     return fromJson(json);
   } catch (error) {

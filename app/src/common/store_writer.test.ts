@@ -5,8 +5,8 @@ import { fullLocation } from '../home_screen/weather_tab/location/state_fixture'
 import { WeatherState } from '../home_screen/weather_tab/state';
 import { encodeJson } from '../vendor/json_text';
 import { field, recordBase, text } from '../vendor/record_codec';
-import { AirNow } from '../vendor/veldo/model';
-import { writeDocumentText } from './store_writer';
+import { AirNow, WeatherNow } from '../vendor/veldo/model';
+import { writeDocumentBytes, writeDocumentText } from './store_writer';
 
 class Tagged extends recordBase('Tagged', { name: field('name', text) }) {
   override toJson() {
@@ -43,5 +43,15 @@ describe('writeDocumentText', () => {
     const state = LocationState.simple('GPS', '当前位置', true);
     state.scrollPosition = Number.NaN;
     expect(() => writeDocumentText(state)).toThrow(TypeError);
+  });
+
+  it('writes the UTF-8 bytes of that text, escapes and characters outside the basic plane too', () => {
+    const odd = fullLocation('CN101010100', '北京 "东城"\n🌤️ \ud83c');
+    odd.weatherNow = WeatherNow.fromJson({ condition: 'tab\there \u001f', windDir: '\\' });
+    const encoder = new TextEncoder();
+    const values = [new WeatherState([odd]), partial, { name: '暖阳 🌤️', n: [1, '\udf24'] }];
+    const written = values.map((value) => writeDocumentBytes(value));
+    // Each call hands out bytes of its own, untouched by the next write.
+    values.forEach((value, i) => expect(written[i]).toEqual(encoder.encode(encodeJson(value))));
   });
 });

@@ -1,25 +1,30 @@
-// Writes a document's JSON text straight from the record tables, without first building the tree
-// of plain objects that `toJson()` gives: the weather document holds thousands of records and is
-// written after every refresh. The text is exactly `encodeJson(value.toJson())`; values that are
-// not table-driven records go through `encodeJson`.
+// Writes a document's UTF-8 JSON straight from the record tables, without first building the
+// tree of plain objects that `toJson()` gives, nor one long text: the weather document holds
+// thousands of records and is written after every refresh. The bytes are exactly those of
+// `encodeJson(value.toJson())`; values that are not table-driven records go through `encodeJson`.
 import { encodeJson, type JsonValue } from '../vendor/json_text';
 import type { Code, Table } from '../vendor/record_codec';
 import { numToString } from '../vendor/utils';
+import { Utf8Buffer } from './utf8_buffer';
 
 interface Layout {
   readonly names: readonly string[];
-  /** '"key":' for the first field, ',"key":' for the others. */
-  readonly prefixes: readonly string[];
+  /** '"key":' for the first field, ',"key":' for the others, in UTF-8. */
+  readonly prefixes: readonly Uint8Array[];
   readonly codes: readonly Code<unknown>[];
 }
 
 const layouts = new WeakMap<object, Layout | null>();
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
 
 function layoutOf(table: Table): Layout {
   const entries = Object.entries(table);
   return {
     names: entries.map(([name]) => name),
-    prefixes: entries.map(([, spec], i) => (i === 0 ? '' : ',') + JSON.stringify(spec.key) + ':'),
+    prefixes: entries.map(([, spec], i) =>
+      utf8Encoder.encode((i === 0 ? '' : ',') + JSON.stringify(spec.key) + ':'),
+    ),
     codes: entries.map(([, spec]) => spec.code as Code<unknown>),
   };
 }
@@ -51,76 +56,92 @@ function recordLayout(value: object): Layout | null {
   return layout;
 }
 
-// The text grows in one string: building each list's text apart and joining it would copy
-// every nested record's text again at each level.
-interface Out {
-  text: string;
-}
+const openBrace = 0x7b;
+const closeBrace = 0x7d;
+const openBracket = 0x5b;
+const closeBracket = 0x5d;
+const comma = 0x2c;
 
-function writeRecord(record: object, layout: Layout, out: Out): void {
+function writeRecord(record: object, layout: Layout, out: Utf8Buffer): void {
   const fields = record as Record<string, unknown>;
-  out.text += '{';
-  for (let i = 0; i < layout.names.length; i += 1) {
-    const raw = fields[layout.names[i]!];
-    const code = layout.codes[i]!;
+  const { names, prefixes, codes } = layout;
+  out.byte(openBrace);
+  for (let i = 0; i < names.length; i += 1) {
+    const raw = fields[names[i]!];
+    const code = codes[i]!;
+    out.bytes(prefixes[i]!);
     if (typeof raw === 'object' && raw !== null) {
-      out.text += layout.prefixes[i]!;
       writeNested(raw, code, out);
     } else {
-      out.text += layout.prefixes[i]! + writeScalar(code.write(raw), code.real === true);
+      writeScalar(code.write(raw), code.real === true, out);
     }
   }
-  out.text += '}';
+  out.byte(closeBrace);
 }
 
-function writeNested(raw: object, code: Code<unknown>, out: Out): void {
+function writeNested(raw: object, code: Code<unknown>, out: Utf8Buffer): void {
   if (Array.isArray(raw)) {
     if (writeRecords(raw, out)) return;
   } else {
     const layout = recordLayout(raw);
     if (layout) return writeRecord(raw, layout, out);
   }
-  out.text += writeScalar(code.write(raw), code.real === true);
+  writeScalar(code.write(raw), code.real === true, out);
 }
 
 // Writes a list whose elements are all table-driven records; false (and nothing written) if not.
-function writeRecords(list: readonly unknown[], out: Out): boolean {
+function writeRecords(list: readonly unknown[], out: Utf8Buffer): boolean {
   const layouts: Layout[] = [];
   for (const item of list) {
     const layout = typeof item === 'object' && item !== null ? recordLayout(item) : null;
     if (!layout) return false;
     layouts.push(layout);
   }
-  out.text += '[';
+  out.byte(openBracket);
   for (let i = 0; i < list.length; i += 1) {
-    if (i > 0) out.text += ',';
+    if (i > 0) out.byte(comma);
     writeRecord(list[i] as object, layouts[i]!, out);
   }
-  out.text += ']';
+  out.byte(closeBracket);
   return true;
 }
 
-function writeScalar(value: JsonValue, real: boolean): string {
+function writeScalar(value: JsonValue, real: boolean, out: Utf8Buffer): void {
   switch (typeof value) {
     case 'string':
-      return JSON.stringify(value);
+      return out.jsonString(value);
     case 'number':
-      if (!Number.isFinite(value)) return encodeJson(value); // throws, naming the value
-      return real ? numToString(value, 'real') : String(value);
+      if (!Number.isFinite(value)) return out.text(encodeJson(value)); // throws, naming the value
+      return out.text(real ? numToString(value, 'real') : String(value));
     default:
-      return encodeJson(value);
+      return out.text(encodeJson(value));
+  }
+}
+
+// Kept between documents while small, so that each save does not grow a new one.
+let spare: Utf8Buffer | undefined;
+const spareLimit = 1 << 20;
+
+/** Compact UTF-8 JSON of `value`: the bytes of `encodeJson(value)`. */
+export function writeDocumentBytes(value: unknown): Uint8Array {
+  if (typeof value !== 'object' || value === null) return utf8Encoder.encode(encodeJson(value));
+  const layout = recordLayout(value);
+  if (!layout) return utf8Encoder.encode(encodeJson(value));
+  // Taken while in use: a value's own toJson might save another document.
+  const out = spare ?? new Utf8Buffer();
+  spare = undefined;
+  try {
+    writeRecord(value, layout, out);
+    return out.toBytes();
+  } finally {
+    out.clear();
+    if (out.capacity <= spareLimit) spare = out;
   }
 }
 
 /** Compact JSON text of `value`, the same as `encodeJson(value)`. */
 export function writeDocumentText(value: unknown): string {
-  if (typeof value === 'object' && value !== null) {
-    const layout = recordLayout(value);
-    if (layout) {
-      const out: Out = { text: '' };
-      writeRecord(value, layout, out);
-      return out.text;
-    }
-  }
-  return encodeJson(value);
+  // The JSON text holds no lone surrogates (JSON.stringify escapes them) and never starts with
+  // a byte-order mark, so its bytes decode back to exactly the same text.
+  return utf8Decoder.decode(writeDocumentBytes(value));
 }

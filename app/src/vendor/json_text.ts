@@ -26,12 +26,38 @@ function hasToJson(value: object): value is HasToJson {
   return typeof (value as Partial<HasToJson>).toJson === 'function';
 }
 
-function numberText(value: number, real: boolean, path: string): string {
-  if (!Number.isFinite(value)) throw new TypeError(`${path}: ${value} has no JSON form`);
+// True when JSON.stringify would only put quotes around `text`: no quote, backslash, control
+// character or surrogate. Most texts in a document are like that, and the test costs far less
+// than a call to JSON.stringify.
+function isPlainText(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return false;
+  }
+  return true;
+}
+
+// `JSON.stringify(text)`.
+function quoteJson(text: string): string {
+  return isPlainText(text) ? `"${text}"` : JSON.stringify(text);
+}
+
+// Where the value being written sits, as keys and indices below the root; turned into text
+// ("$.list[0].lat") only for an error.
+type Path = (string | number)[];
+
+function pathText(path: Path): string {
+  let text = '$';
+  for (const step of path) text += typeof step === 'number' ? `[${step}]` : `.${step}`;
+  return text;
+}
+
+function numberText(value: number, real: boolean, path: Path): string {
+  if (!Number.isFinite(value)) throw new TypeError(`${pathText(path)}: ${value} has no JSON form`);
   return real ? numToString(value, 'real') : JSON.stringify(value);
 }
 
-function write(value: unknown, real: boolean, path: string, open: Set<object>): string {
+function write(value: unknown, real: boolean, path: Path, open: Set<object>): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'boolean':
@@ -39,25 +65,37 @@ function write(value: unknown, real: boolean, path: string, open: Set<object>): 
     case 'number':
       return numberText(value, real, path);
     case 'string':
-      return JSON.stringify(value);
+      return quoteJson(value);
     case 'object':
       break;
     default:
-      throw new TypeError(`${path}: a ${typeof value} has no JSON form`);
+      throw new TypeError(`${pathText(path)}: a ${typeof value} has no JSON form`);
   }
   if (hasToJson(value)) return write(value.toJson(), real, path, open);
-  if (open.has(value)) throw new TypeError(`${path}: cyclic value`);
+  if (open.has(value)) throw new TypeError(`${pathText(path)}: cyclic value`);
   open.add(value);
   let text: string;
   if (Array.isArray(value)) {
-    text = `[${value.map((item, i) => write(item, false, `${path}[${i}]`, open)).join(',')}]`;
+    text = '[';
+    for (let i = 0; i < value.length; i += 1) {
+      if (i > 0) text += ',';
+      // A hole stays empty, as mapping and joining the array leaves it.
+      if (!(i in value)) continue;
+      path.push(i);
+      text += write(value[i], false, path, open);
+      path.pop();
+    }
+    text += ']';
   } else {
     const reals = realKeys.get(value);
-    const parts = Object.entries(value).map(
-      ([key, item]) =>
-        `${JSON.stringify(key)}:${write(item, reals?.has(key) ?? false, `${path}.${key}`, open)}`,
-    );
-    text = `{${parts.join(',')}}`;
+    text = '{';
+    for (const [key, item] of Object.entries(value)) {
+      if (text.length > 1) text += ',';
+      path.push(key);
+      text += `${quoteJson(key)}:${write(item, reals?.has(key) ?? false, path, open)}`;
+      path.pop();
+    }
+    text += '}';
   }
   open.delete(value);
   return text;
@@ -69,5 +107,5 @@ function write(value: unknown, real: boolean, path: string, open: Set<object>): 
  * undefined is written as null; NaN, Infinity, functions and cycles throw a TypeError.
  */
 export function encodeJson(value: unknown): string {
-  return write(value, false, '$', new Set());
+  return write(value, false, [], new Set());
 }

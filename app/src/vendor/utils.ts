@@ -58,9 +58,11 @@ export type NumberKind = 'int' | 'real';
 export function numToString(value: number | null | undefined, kind: NumberKind): string {
   if (value == null) return 'null';
   if (kind === 'int') return String(value);
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
+  // Whole numbers below 1e21 are written without a point or an exponent; others carry one.
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) {
+    return Object.is(value, -0) ? '-0.0' : `${value}.0`;
+  }
+  return String(value);
 }
 
 /** A local date-time on the given day with the hour, minute, second and millisecond of `time`. */
