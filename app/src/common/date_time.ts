@@ -48,6 +48,11 @@ function yearText(year: number): string {
   return (year < 0 ? '-' : '+') + pad(abs, 6);
 }
 
+// Scratch dates, set and read at once: one turns fields into an instant, the other an instant
+// into fields.
+const fieldsToTime = new Date(0);
+const fieldsDate = new Date(0);
+
 function checkedMs(ms: number): number {
   if (!Number.isFinite(ms) || Math.abs(ms) > maxMs) {
     throw new RangeError(`DateTime out of range: ${ms} ms`);
@@ -58,7 +63,6 @@ function checkedMs(ms: number): number {
 export class DateTime {
   private readonly _ms: number;
   private readonly _us: number;
-  private readonly _date: Date;
 
   private constructor(
     ms: number,
@@ -69,7 +73,13 @@ export class DateTime {
     const carry = Math.floor(us / 1000);
     this._ms = checkedMs(ms + carry) + 0;
     this._us = us - carry * 1000 + 0;
-    this._date = new Date(this._ms);
+  }
+
+  // The calendar fields come from one shared Date rather than one per value: documents hold
+  // thousands of values whose fields are only read when they are written or shown.
+  private get _date(): Date {
+    fieldsDate.setTime(this._ms);
+    return fieldsDate;
   }
 
   /** Local date-time from calendar fields; out-of-range fields roll over like JS Date. */
@@ -83,7 +93,8 @@ export class DateTime {
     ms = 0,
     us = 0,
   ): DateTime {
-    const d = new Date(0);
+    const d = fieldsToTime;
+    d.setTime(0);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
     return new DateTime(d.getTime(), us, false);
@@ -100,7 +111,8 @@ export class DateTime {
     ms = 0,
     us = 0,
   ): DateTime {
-    const d = new Date(0);
+    const d = fieldsToTime;
+    d.setTime(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, ms);
     return new DateTime(d.getTime(), us, true);
