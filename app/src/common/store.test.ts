@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocuments } from '../platform/documents';
 import type { Logger } from './logger';
-import { SerializationError, StorageError, StoreHandle } from './store';
+import {
+  decodeDocument,
+  encodeDocument,
+  SerializationError,
+  StorageError,
+  StoreHandle,
+} from './store';
 
 // A small state: a name, plus a count that must be a number when read.
 class Note {
@@ -139,5 +145,17 @@ describe('StoreHandle.save', () => {
     await expect(save).rejects.toBeInstanceOf(SerializationError);
     await expect(save).rejects.toThrow(/^On save: /);
     expect(docs.log).toEqual([]);
+  });
+});
+
+describe('decodeDocument', () => {
+  it('reads each document afresh after one that ends inside a character', () => {
+    const bytes = encodeDocument(new Note('暖阳', 2));
+    const cut = bytes.subarray(0, bytes.indexOf(0xe6) + 2);
+    expect(() => decodeDocument(cut, Note.fromJson)).toThrow(SerializationError);
+    expect(decodeDocument(bytes, Note.fromJson)).toEqual(new Note('暖阳', 2));
+    expect(() => decodeDocument(Uint8Array.of(0xa1, ...bytes), Note.fromJson)).toThrow(
+      SerializationError,
+    );
   });
 });
