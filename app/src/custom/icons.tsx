@@ -1,4 +1,4 @@
-// The app's own line and filled icons, drawn on a 24-unit grid in the current text colour.
+// The app's icons, every one of them, drawn on a 24-unit grid in the current text colour.
 import type { ReactNode, SVGProps } from 'react';
 
 export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'children'> {
@@ -67,11 +67,63 @@ export const ArrowBackIcon = svgIcon(
   <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />,
 );
 
-/** A map pin with a hole. */
+/** A map pin with a hole: the automatic location. */
 export const LocationPinIcon = svgIcon(
   'LocationPinIcon',
   <path
     fillRule="evenodd"
     d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 4.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5z"
+  />,
+);
+
+export const AddIcon = svgIcon('AddIcon', <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />);
+
+/** A bold plus sign. */
+export const PlusIcon = svgIcon(
+  'PlusIcon',
+  <path d="M10.3 3h3.4v7.3H21v3.4h-7.3V21h-3.4v-7.3H3v-3.4h7.3z" />,
+);
+
+export const ClearIcon = svgIcon(
+  'ClearIcon',
+  <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z" />,
+);
+
+/** A house: the automatic location. */
+export const HomeIcon = svgIcon('HomeIcon', <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />);
+
+/** An office building: a city. */
+export const BusinessIcon = svgIcon(
+  'BusinessIcon',
+  <path
+    fillRule="evenodd"
+    d="M12 7V3H2v18h20V7H12zM4 5h2v2H4V5zm0 4h2v2H4V9zm0 4h2v2H4v-2zm0 4h2v2H4v-2zM8 5h2v2H8V5zm0 4h2v2H8V9zm0 4h2v2H8v-2zm0 4h2v2H8v-2zm12 2h-8v-2h2v-2h-2v-2h2v-2h-2V9h8v10zm-2-8h-2v2h2v-2zm0 4h-2v2h2v-2z"
+  />,
+);
+
+/** A filled circle with a cross: remove. */
+export const CancelIcon = svgIcon(
+  'CancelIcon',
+  <path
+    fillRule="evenodd"
+    d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6l3.6-3.6L7 8.4 8.4 7l3.6 3.6L15.6 7 17 8.4 13.4 12 17 15.6z"
+  />,
+);
+
+/** A tick inside a circle outline. */
+export const CheckCircleOutlineIcon = svgIcon(
+  'CheckCircleOutlineIcon',
+  <path
+    fillRule="evenodd"
+    d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 1.8a8.2 8.2 0 1 1 0 16.4 8.2 8.2 0 0 1 0-16.4zm4.3 4.6-5.8 5.8-2.8-2.8-1.3 1.3 4.1 4.1 7.1-7.1z"
+  />,
+);
+
+/** An "i" inside a circle outline. */
+export const InfoOutlineIcon = svgIcon(
+  'InfoOutlineIcon',
+  <path
+    fillRule="evenodd"
+    d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 1.8a8.2 8.2 0 1 1 0 16.4 8.2 8.2 0 0 1 0-16.4zM11.1 10.5h1.8v6.5h-1.8zm0-3.5h1.8v1.8h-1.8z"
   />,
 );

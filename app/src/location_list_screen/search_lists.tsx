@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { devFontSize, devWidth } from '../common/screen';
 import { argbToCss } from '../custom/color';
+import { LocationPinIcon } from '../custom/icons';
 import { InkResponse } from '../custom/ink_response';
 import type { VeldoCity } from '../vendor/veldo/model';
-import { LocationIcon } from './icons';
 import { cityLabel } from './search_model';
 import type { HotCityCard } from './search_model';
 import styles from './search.module.css';
@@ -126,7 +126,7 @@ export function HotCityGrid({ cards, onTap }: HotCityGridProps): ReactNode {
               style={{ height: devWidth(57), maxHeight: '100%', color, fontSize: devFontSize(30) }}
               onTap={() => onTap(card)}
             >
-              {card.gps && <LocationIcon size={devWidth(36)} />}
+              {card.gps && <LocationPinIcon size={devWidth(36)} />}
               <span>{card.city.name ?? ''}</span>
             </InkResponse>
           </div>

@@ -4,11 +4,17 @@ import type { ReactNode } from 'react';
 import { navigator, useRoute } from '../common/navigator';
 import { devFontSize, devWidth, statusBarHeight } from '../common/screen';
 import { usePut } from '../common/use_controller';
-import { ArrowBackIcon } from '../custom/icons';
+import {
+  AddIcon,
+  ArrowBackIcon,
+  BusinessIcon,
+  CancelIcon,
+  HomeIcon,
+  LocationPinIcon,
+} from '../custom/icons';
 import { InkResponse } from '../custom/ink_response';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { LocationListScreenController } from './controller';
-import { AddIcon, BusinessIcon, CancelIcon, HomeIcon, LocationIcon } from './icons';
 import { Spinner } from './search_lists';
 import { gpsLocationId } from './search_model';
 import { LocationListState } from './state';
@@ -88,7 +94,7 @@ function LocationRow({ location, onDelete }: LocationRowProps): ReactNode {
       {gps ? (
         // The automatic location cannot be removed here.
         <span className={styles.rowTrailing} style={{ color: '#9e9e9e' }}>
-          <LocationIcon size={24} />
+          <LocationPinIcon size={24} />
         </span>
       ) : (
         <InkResponse

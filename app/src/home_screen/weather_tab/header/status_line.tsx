@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { DateTime } from '../../../common/date_time';
 import { createLogger } from '../../../common/logger';
 import { devFontSize, devWidth } from '../../../common/screen';
+import { CheckCircleOutlineIcon, InfoOutlineIcon } from '../../../custom/icons';
 import { uploadException } from '../../../vendor/bugly/bugly';
 import { UpdatingStatus } from '../location/state';
 import { dateLineText, weekdayName } from './date_line';
-import { CheckCircleOutlineIcon, InfoOutlineIcon } from './icons';
 import styles from './view.module.css';
 
 const logger = createLogger('StatusLine');
