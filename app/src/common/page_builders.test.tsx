@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { buildAppBar, buildLocationTitle } from './page_builders';
+import { AppBarButton, buildAppBar, buildLocationTitle } from './page_builders';
 import { registry } from './registry';
 
 beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
@@ -32,6 +32,31 @@ describe('buildAppBar', () => {
     fireEvent.click(back);
     expect(navigator.currentRoute?.name).toBe('/first');
     expect(screen.queryByText('第二页')).toBeNull();
+  });
+
+  it('leaves the back arrow to a page of its own handler, and shows its actions', () => {
+    const onBack = vi.fn();
+    const onAdd = vi.fn();
+    const actions = (
+      <AppBarButton label="添加" onTap={onAdd}>
+        +
+      </AppBarButton>
+    );
+    navigator.start('/first', {
+      routes: [
+        { name: '/first', page: () => <p>第一页</p> },
+        { name: '/second', page: () => buildAppBar('第二页', { onBack, actions }) },
+      ],
+    });
+    render(<NavigatorView />);
+    act(() => void navigator.pushNamed('/second'));
+
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(navigator.currentRoute?.name).toBe('/second');
+
+    fireEvent.click(screen.getByLabelText('添加'));
+    expect(onAdd).toHaveBeenCalledOnce();
   });
 });
 

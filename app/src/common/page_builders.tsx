@@ -4,6 +4,7 @@ import { ArrowBackIcon, LocationPinIcon } from '../custom/icons';
 import { InkResponse } from '../custom/ink_response';
 import { navigator, useRoute } from './navigator';
 import { devWidth, statusBarHeight } from './screen';
+import material from './material.module.css';
 import styles from './page_builders.module.css';
 
 /** The detail pages' background: blue, lighter at the top. */
@@ -14,34 +15,76 @@ export function buildDecoration(): CSSProperties {
 export interface AppBarOptions {
   /** Whether to show the back arrow; by default when the page is not the first one. */
   showBack?: boolean;
+  /** What the back arrow does; a pop by default. */
+  onBack?: () => void;
+  /** Buttons at the right end, usually `AppBarButton`s. */
+  actions?: ReactNode;
+  /** The shadow's depth: 4 where a list scrolls beneath the bar. */
+  elevation?: 1 | 4;
+  /** The title's font size; 20 logical pixels by default. */
+  titleFontSize?: number;
 }
 
-/** The app bar of the detail pages: a centred title and, when there is a page beneath, a back arrow. */
+/** The app bar: a centred title and, when there is a page beneath, a back arrow. */
 export function buildAppBar(title: ReactNode, options: AppBarOptions = {}): ReactNode {
-  return <AppBar title={title} showBack={options.showBack} />;
+  return <AppBar title={title} {...options} />;
 }
 
-function AppBar({ title, showBack }: { title: ReactNode; showBack: boolean | undefined }) {
+function AppBar({
+  title,
+  showBack,
+  onBack,
+  actions,
+  elevation = 1,
+  titleFontSize,
+}: AppBarOptions & { title: ReactNode }) {
   const route = useRoute();
   const hasPageBeneath = route
     ? navigator.entries.findIndex((entry) => entry.route.id === route.id) > 0
     : navigator.canPop;
   const back = showBack ?? hasPageBeneath;
+  const shadow = elevation === 4 ? material.elevation4 : material.elevation1;
   return (
-    <header className={styles.appBar} style={{ paddingTop: statusBarHeight() }}>
+    <header
+      className={`${material.bar} ${shadow} ${styles.appBar}`}
+      style={{ paddingTop: statusBarHeight() }}
+    >
       {back && (
-        <InkResponse
+        <AppBarButton
           className={styles.leading}
-          aria-label="返回"
-          splashColor={0x40ffffff}
-          highlightColor={0x1fffffff}
-          onTap={() => navigator.pop()}
+          label="返回"
+          onTap={onBack ?? (() => navigator.pop())}
         >
           <ArrowBackIcon size={24} />
-        </InkResponse>
+        </AppBarButton>
       )}
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title} style={{ fontSize: titleFontSize }}>
+        {title}
+      </h1>
+      {actions !== undefined && <div className={styles.actions}>{actions}</div>}
     </header>
+  );
+}
+
+interface AppBarButtonProps {
+  label: string;
+  onTap: () => void;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A round icon button on the blue app bar, with a white splash. */
+export function AppBarButton({ label, onTap, className, children }: AppBarButtonProps) {
+  return (
+    <InkResponse
+      className={className ? `${material.iconButton} ${className}` : material.iconButton}
+      aria-label={label}
+      splashColor={0x40ffffff}
+      highlightColor={0x1fffffff}
+      onTap={onTap}
+    >
+      {children}
+    </InkResponse>
   );
 }
 

@@ -4,6 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, ReactNode } from 'react';
 import { createLogger } from '../common/logger';
+import material from '../common/material.module.css';
 import { navigator as appNavigator, useRoute } from '../common/navigator';
 import type { Navigator } from '../common/navigator';
 import { getLocationPermission } from '../common/permission';
@@ -136,7 +137,10 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar} style={{ paddingTop: statusBarHeight() }}>
+      <header
+        className={`${material.bar} ${material.elevation4} ${styles.bar}`}
+        style={{ paddingTop: statusBarHeight() }}
+      >
         <input
           className={styles.field}
           style={{ fontSize: devFontSize(30) }}
@@ -153,7 +157,11 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
           onChange={onChange}
           onKeyDown={onKeyDown}
         />
-        <InkResponse className={styles.action} aria-label="清除" onTap={() => close()}>
+        <InkResponse
+          className={`${material.iconButton} ${styles.action}`}
+          aria-label="清除"
+          onTap={() => close()}
+        >
           <ClearIcon size={24} />
         </InkResponse>
       </header>

@@ -1,17 +1,12 @@
 // The city management screen: the working list of locations, removal of cities, and the add
 // button that opens the city search.
 import type { ReactNode } from 'react';
+import material from '../common/material.module.css';
 import { navigator, useRoute } from '../common/navigator';
-import { devFontSize, devWidth, statusBarHeight } from '../common/screen';
+import { AppBarButton, buildAppBar } from '../common/page_builders';
+import { devFontSize, devWidth } from '../common/screen';
 import { usePut } from '../common/use_controller';
-import {
-  AddIcon,
-  ArrowBackIcon,
-  BusinessIcon,
-  CancelIcon,
-  HomeIcon,
-  LocationPinIcon,
-} from '../custom/icons';
+import { AddIcon, BusinessIcon, CancelIcon, HomeIcon, LocationPinIcon } from '../custom/icons';
 import { InkResponse } from '../custom/ink_response';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { LocationListScreenController } from './controller';
@@ -34,29 +29,16 @@ export function LocationListScreen(): ReactNode {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar} style={{ paddingTop: statusBarHeight() }}>
-        <InkResponse
-          className={`${styles.button} ${styles.leading}`}
-          aria-label="返回"
-          splashColor={0x40ffffff}
-          highlightColor={0x1fffffff}
-          onTap={back}
-        >
-          <ArrowBackIcon size={24} />
-        </InkResponse>
-        <h1 className={styles.title} style={{ fontSize: devFontSize(36) }}>
-          {screenTitle}
-        </h1>
-        <InkResponse
-          className={`${styles.button} ${styles.trailing}`}
-          aria-label="添加城市"
-          splashColor={0x40ffffff}
-          highlightColor={0x1fffffff}
-          onTap={() => void controller.onAddPressed()}
-        >
-          <AddIcon size={24} />
-        </InkResponse>
-      </header>
+      {buildAppBar(screenTitle, {
+        onBack: back,
+        elevation: 4,
+        titleFontSize: devFontSize(36),
+        actions: (
+          <AppBarButton label="添加城市" onTap={() => void controller.onAddPressed()}>
+            <AddIcon size={24} />
+          </AppBarButton>
+        ),
+      })}
       <ul className={styles.list} style={{ marginTop: devWidth(19) }} aria-label={screenTitle}>
         {controller.state.locationStates.map((location) => (
           <LocationRow
@@ -93,12 +75,12 @@ function LocationRow({ location, onDelete }: LocationRowProps): ReactNode {
       </span>
       {gps ? (
         // The automatic location cannot be removed here.
-        <span className={styles.rowTrailing} style={{ color: '#9e9e9e' }}>
+        <span className={material.iconButton} style={{ color: '#9e9e9e' }}>
           <LocationPinIcon size={24} />
         </span>
       ) : (
         <InkResponse
-          className={styles.rowTrailing}
+          className={material.iconButton}
           style={{ color: '#f44336' }}
           aria-label={`删除${name}`}
           onTap={onDelete}
