@@ -1,6 +1,7 @@
 // Shown after "不同意": the user can only agree after all or quit.
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import material from '../common/material.module.css';
 import { devFontSize } from '../common/screen';
 import { InkResponse } from '../custom/ink_response';
 import styles from './refusal_dialog.module.css';
@@ -37,7 +38,7 @@ export function RefusalDialog({ onExit, onAgree }: RefusalDialogProps) {
             不同意并退出APP
           </InkResponse>
           <InkResponse
-            className={`${styles.button} ${styles.agree}`}
+            className={`${styles.button} ${material.raisedButton} ${styles.agree}`}
             splashColor={0x40ffffff}
             highlightColor={0x1fffffff}
             onTap={onAgree}

@@ -1,6 +1,7 @@
 // The consent screen: shown until the user agrees to the service agreement and the privacy policy.
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
+import material from '../common/material.module.css';
 import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
 import { devFontSize, devWidth, statusBarHeight } from '../common/screen';
@@ -70,7 +71,7 @@ export function AgreementScreen() {
           </p>
         </div>
         <InkResponse
-          className={styles.agree}
+          className={`${material.raisedButton} ${styles.agree}`}
           style={{ ...button, ...text(29), marginTop: devWidth(56) }}
           splashColor={0x40ffffff}
           highlightColor={0x1fffffff}
