@@ -21,6 +21,8 @@ import { CityListOutcome, HotCityGrid, ResultList } from './search_lists';
 import { hotCityCards, isAdded, isGpsCity, searchesServer } from './search_model';
 import type { HotCityCard } from './search_model';
 import styles from './search.module.css';
+// The same page box as the city management screen beneath.
+import screenStyles from './view.module.css';
 
 export const duplicateNotice = '抱歉，不能重复添加城市';
 export const noPermissionNotice = '没有权限定位设备，请检查APP权限配置';
@@ -136,7 +138,7 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
   const pick = (city: VeldoCity) => void delegate.pick(city, close);
 
   return (
-    <div className={styles.page}>
+    <div className={screenStyles.page}>
       <header
         className={`${material.bar} ${material.elevation4} ${styles.bar}`}
         style={{ paddingTop: statusBarHeight() }}
