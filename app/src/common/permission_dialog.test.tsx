@@ -28,7 +28,7 @@ describe('permission dialog', () => {
   it('shows the title with its red icon, the text and both buttons', async () => {
     const { dialog, done } = await open();
     expect(dialog.textContent).toContain('我们需要获取您的位置信息，否则可能无法正常使用暖阳天气');
-    expect(dialog.querySelector('svg path')?.getAttribute('fill')).toBe('#FF5252');
+    expect(dialog.querySelector('svg')?.style.color).toMatch(/#FF5252|rgb\(255, 82, 82\)/i);
     const raised = screen.getByRole('button', { name: '允许' });
     expect(raised.style.color).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
     fireEvent.click(screen.getByRole('button', { name: '拒绝' }));

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ErrorIcon, LocationOffIcon } from '../custom/icons';
 
 export interface PermissionDialogSpec {
   icon: 'locationOff' | 'error';
@@ -17,28 +18,6 @@ export interface PermissionDialogSpec {
 
 const redAccent = '#FF5252';
 const themeBlue = '#2196F3';
-
-function LocationOffIcon(): ReactNode {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={redAccent}
-        d="M12 2a7 7 0 0 0-6.3 4l1.6 1.6A5 5 0 0 1 17 9c0 2.4-2.1 5.8-3.7 7.9l1.4 1.4C16.7 15.8 19 12.1 19 9a7 7 0 0 0-7-7zm0 4.5a2.5 2.5 0 0 0-1.2.3l3.4 3.4A2.5 2.5 0 0 0 12 6.5zM3.3 3.9 2 5.2l3.1 3.1L5 9c0 5.2 7 13 7 13s1.7-1.9 3.4-4.3l3.4 3.4 1.3-1.3zM7 10.2l6.9 6.9A41 41 0 0 1 12 19.4C10 16.9 7.1 13 7 10.2z"
-      />
-    </svg>
-  );
-}
-
-function ErrorIcon(): ReactNode {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={redAccent}
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z"
-      />
-    </svg>
-  );
-}
 
 const styles: Record<string, CSSProperties> = {
   mask: {
@@ -126,7 +105,11 @@ export function PermissionDialog(props: {
         onClick={(event) => event.stopPropagation()}
       >
         <div style={styles.title}>
-          {spec.icon === 'locationOff' ? <LocationOffIcon /> : <ErrorIcon />}
+          {spec.icon === 'locationOff' ? (
+            <LocationOffIcon size={24} style={{ color: redAccent }} />
+          ) : (
+            <ErrorIcon size={24} style={{ color: redAccent }} />
+          )}
           <span>{spec.title}</span>
         </div>
         <div style={styles.text}>{spec.text}</div>

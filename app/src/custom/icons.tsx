@@ -127,3 +127,15 @@ export const InfoOutlineIcon = svgIcon(
     d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 1.8a8.2 8.2 0 1 1 0 16.4 8.2 8.2 0 0 1 0-16.4zM11.1 10.5h1.8v6.5h-1.8zm0-3.5h1.8v1.8h-1.8z"
   />,
 );
+
+/** A map pin struck through: no location. */
+export const LocationOffIcon = svgIcon(
+  'LocationOffIcon',
+  <path d="M12 2a7 7 0 0 0-6.3 4l1.6 1.6A5 5 0 0 1 17 9c0 2.4-2.1 5.8-3.7 7.9l1.4 1.4C16.7 15.8 19 12.1 19 9a7 7 0 0 0-7-7zm0 4.5a2.5 2.5 0 0 0-1.2.3l3.4 3.4A2.5 2.5 0 0 0 12 6.5zM3.3 3.9 2 5.2l3.1 3.1L5 9c0 5.2 7 13 7 13s1.7-1.9 3.4-4.3l3.4 3.4 1.3-1.3zM7 10.2l6.9 6.9A41 41 0 0 1 12 19.4C10 16.9 7.1 13 7 10.2z" />,
+);
+
+/** An exclamation mark inside a filled circle. */
+export const ErrorIcon = svgIcon(
+  'ErrorIcon',
+  <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z" />,
+);
