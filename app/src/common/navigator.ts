@@ -47,7 +47,7 @@ interface Slot extends StackEntry {
   readonly complete: (result: unknown) => void;
 }
 
-/** The parts of `window` the navigator keeps in step with the stack. */
+/** What of `window` the navigator keeps in step with the stack. */
 export type HistoryHost = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
 
 interface HistoryState {

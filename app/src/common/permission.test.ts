@@ -44,13 +44,13 @@ function install(initial: Partial<World>): void {
     log.push('settings');
     world.state = world.afterSettings;
   });
-  setPermissionDialogPresenterForTests(async (spec) => {
+  setPermissionDialogPresenterForTests(async (content) => {
     const tap = world.taps.shift();
-    if (tap === undefined) throw new Error(`unexpected dialog ${spec.title}`);
+    if (tap === undefined) throw new Error(`unexpected dialog ${content.title}`);
     log.push(
-      `${spec.title}:${tap === 'second' ? spec.secondButton : tap === 'first' ? spec.firstButton : 'outside'}`,
+      `${content.title}:${tap === 'second' ? content.secondButton : tap === 'first' ? content.firstButton : 'outside'}`,
     );
-    if (tap === 'second') await spec.onSecond();
+    if (tap === 'second') await content.onSecond();
   });
 }
 

@@ -8,7 +8,7 @@ import { permissionPlugin } from '../platform/permission_plugin';
 import type { AppPermission } from '../platform/permission_plugin';
 import { createLogger } from './logger';
 import { showPermissionDialog } from './permission_dialog';
-import type { PermissionDialogSpec } from './permission_dialog';
+import type { PermissionDialogContent } from './permission_dialog';
 
 export type PermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -40,7 +40,7 @@ async function locationStatus(): Promise<PermissionStatus> {
   return toPermissionStatus(await geolocation().checkPermission());
 }
 
-function missingDialog(statusBefore: PermissionStatus): PermissionDialogSpec {
+function missingDialog(statusBefore: PermissionStatus): PermissionDialogContent {
   return {
     icon: 'locationOff',
     title: '没有位置信息权限',
@@ -53,7 +53,7 @@ function missingDialog(statusBefore: PermissionStatus): PermissionDialogSpec {
   };
 }
 
-const failedDialog: PermissionDialogSpec = {
+const failedDialog: PermissionDialogContent = {
   icon: 'error',
   title: '获取权限失败',
   text: '获取您的位置信息权限失败，您可能无法正常使用暖阳天气；是否要打开应用设置并允许权限',

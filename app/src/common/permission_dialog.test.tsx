@@ -2,9 +2,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { showPermissionDialog } from './permission_dialog';
-import type { PermissionDialogSpec } from './permission_dialog';
+import type { PermissionDialogContent } from './permission_dialog';
 
-function spec(onSecond: () => Promise<void>): PermissionDialogSpec {
+function content(onSecond: () => Promise<void>): PermissionDialogContent {
   return {
     icon: 'locationOff',
     title: '没有位置信息权限',
@@ -17,7 +17,7 @@ function spec(onSecond: () => Promise<void>): PermissionDialogSpec {
 
 async function open(onSecond = vi.fn(async () => {})) {
   let closed = false;
-  const done = showPermissionDialog(spec(onSecond)).then(() => {
+  const done = showPermissionDialog(content(onSecond)).then(() => {
     closed = true;
   });
   const dialog = await screen.findByRole('dialog', { name: '没有位置信息权限' });

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorIcon, LocationOffIcon } from '../custom/icons';
 
-export interface PermissionDialogSpec {
+export interface PermissionDialogContent {
   icon: 'locationOff' | 'error';
   title: string;
   text: string;
@@ -79,10 +79,10 @@ const styles: Record<string, CSSProperties> = {
 };
 
 export function PermissionDialog(props: {
-  spec: PermissionDialogSpec;
+  content: PermissionDialogContent;
   onClose: (failure?: { error: unknown }) => void;
 }): ReactNode {
-  const { spec, onClose } = props;
+  const { content, onClose } = props;
   const [busy, setBusy] = useState(false);
   const closeLikeFirst = (): void => {
     if (!busy) onClose();
@@ -90,7 +90,7 @@ export function PermissionDialog(props: {
   const second = (): void => {
     if (busy) return;
     setBusy(true);
-    spec.onSecond().then(
+    content.onSecond().then(
       () => onClose(),
       (error: unknown) => onClose({ error }),
     );
@@ -100,25 +100,25 @@ export function PermissionDialog(props: {
       <div
         role="dialog"
         aria-modal="true"
-        aria-label={spec.title}
+        aria-label={content.title}
         style={styles.card}
         onClick={(event) => event.stopPropagation()}
       >
         <div style={styles.title}>
-          {spec.icon === 'locationOff' ? (
+          {content.icon === 'locationOff' ? (
             <LocationOffIcon size={24} style={{ color: redAccent }} />
           ) : (
             <ErrorIcon size={24} style={{ color: redAccent }} />
           )}
-          <span>{spec.title}</span>
+          <span>{content.title}</span>
         </div>
-        <div style={styles.text}>{spec.text}</div>
+        <div style={styles.text}>{content.text}</div>
         <div style={styles.actions}>
           <button type="button" style={styles.flat} onClick={closeLikeFirst} disabled={busy}>
-            {spec.firstButton}
+            {content.firstButton}
           </button>
           <button type="button" style={styles.raised} onClick={second} disabled={busy}>
-            {spec.secondButton}
+            {content.secondButton}
           </button>
         </div>
       </div>
@@ -126,10 +126,10 @@ export function PermissionDialog(props: {
   );
 }
 
-type Presenter = (spec: PermissionDialogSpec) => Promise<void>;
+type Presenter = (content: PermissionDialogContent) => Promise<void>;
 
 /** Mounts the dialog in a layer of its own; resolves once it is closed. */
-function presentInDocument(spec: PermissionDialogSpec): Promise<void> {
+function presentInDocument(content: PermissionDialogContent): Promise<void> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -145,14 +145,14 @@ function presentInDocument(spec: PermissionDialogSpec): Promise<void> {
       else
         reject(failure.error instanceof Error ? failure.error : new Error(String(failure.error)));
     };
-    root.render(<PermissionDialog spec={spec} onClose={onClose} />);
+    root.render(<PermissionDialog content={content} onClose={onClose} />);
   });
 }
 
 let presenter: Presenter = presentInDocument;
 
-export function showPermissionDialog(spec: PermissionDialogSpec): Promise<void> {
-  return presenter(spec);
+export function showPermissionDialog(content: PermissionDialogContent): Promise<void> {
+  return presenter(content);
 }
 
 export function setPermissionDialogPresenterForTests(next: Presenter | null): void {

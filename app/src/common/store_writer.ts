@@ -22,10 +22,10 @@ function layoutOf(table: Table): Layout {
   const entries = Object.entries(table);
   return {
     names: entries.map(([name]) => name),
-    prefixes: entries.map(([, spec], i) =>
-      utf8Encoder.encode((i === 0 ? '' : ',') + JSON.stringify(spec.key) + ':'),
+    prefixes: entries.map(([, field], i) =>
+      utf8Encoder.encode((i === 0 ? '' : ',') + JSON.stringify(field.key) + ':'),
     ),
-    codes: entries.map(([, spec]) => spec.code as Code<unknown>),
+    codes: entries.map(([, field]) => field.code as Code<unknown>),
   };
 }
 

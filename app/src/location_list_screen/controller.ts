@@ -28,7 +28,7 @@ export const locateFailedNotice = '定位失败，未添加自动定位位置';
 /** Who opened the search: the failure notice of the automatic location is placed by it. */
 export type SearchOrigin = 'doSearch' | 'addButton';
 
-/** The part of the weather tab this screen works with. */
+/** What of the weather tab this screen works with. */
 export interface LocationsOwner {
   readonly state: { readonly locationStates: readonly LocationState[] };
   updateLocations(locations: LocationState[]): void;

@@ -2,7 +2,7 @@
 import { DateTime } from '../../../common/date_time';
 import { fromDateTime } from '../../../vendor/utils';
 
-/** The parts of the current conditions that the code depends on. */
+/** What of the current conditions the code depends on. */
 export interface SunAndIcon {
   readonly icon: number;
   readonly sunRise?: DateTime | undefined;
