@@ -22,10 +22,10 @@ function layoutOf(table: Table): Layout {
   const entries = Object.entries(table);
   return {
     names: entries.map(([name]) => name),
-    prefixes: entries.map(([, field], i) =>
-      utf8Encoder.encode((i === 0 ? '' : ',') + JSON.stringify(field.key) + ':'),
+    prefixes: entries.map(([, def], i) =>
+      utf8Encoder.encode((i === 0 ? '' : ',') + JSON.stringify(def.key) + ':'),
     ),
-    codes: entries.map(([, field]) => field.code as Code<unknown>),
+    codes: entries.map(([, def]) => def.code as Code<unknown>),
   };
 }
 

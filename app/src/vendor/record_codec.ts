@@ -128,10 +128,10 @@ class Decoding {
 /** Derives the base class of a record from its table. */
 export function recordBase<S extends Table>(name: string, table: S): RecordClass<S> {
   const entries = Object.entries(table);
-  const realKeys = entries.filter(([, field]) => field.code.real).map(([, field]) => field.key);
+  const realKeys = entries.filter(([, def]) => def.code.real).map(([, def]) => def.key);
   const names = entries.map(([fieldName]) => fieldName);
-  const keys = entries.map(([, field]) => field.key);
-  const codes = entries.map(([, field]) => field.code);
+  const keys = entries.map(([, def]) => def.key);
+  const codes = entries.map(([, def]) => def.code);
 
   function decoding(json: unknown): RecordInit<S> {
     if (!isObject(json)) {
