@@ -11,17 +11,12 @@ import {
 } from './support/app';
 import { readDocument } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
-import { analyticsBodies } from './support/service';
-
-async function pageViews(): Promise<string[]> {
-  return (await analyticsBodies())
-    .filter((b) => b.kind !== 'event')
-    .map((b) => `${String(b.kind)} ${String(b.name ?? '')}`.trim());
-}
+import { PageViewSteps } from './support/service';
 
 test('first start: consent, city search, the first city fetched, found again after a reload', async ({
   page,
 }) => {
+  const views = new PageViewSteps();
   await agree(page);
   // With no place yet the weather tab opens city management, which opens the search at once.
   await expect(page.locator('.nav-page[data-route="/location_list_screen"]')).toBeAttached();
@@ -33,6 +28,16 @@ test('first start: consent, city search, the first city fetched, found again aft
   await expect(cards).toHaveCount(21);
   await expect(cards.nth(1)).toHaveText('北京');
   await shot(page, 'search-hot-cities');
+  // Analytics starts only at a start with consent given before; page views are sent regardless.
+  // The search page has no name: covering city management ends that page's view.
+  await views.expectNext([
+    'pageStart /agreement',
+    'pageEnd /agreement',
+    'pageStart page.home_screen',
+    'pageEnd page.home_screen',
+    'pageStart /location_list_screen',
+    'pageEnd /location_list_screen',
+  ]);
 
   // One character keeps the hot cities; the second asks the service.
   await searchField(page).fill('杭');
@@ -63,22 +68,12 @@ test('first start: consent, city search, the first city fetched, found again aft
     })
     .toEqual([['CN101210101', '杭州', 'string']]);
 
-  // Analytics starts only at a start with consent given before; page views are sent regardless.
-  // The search page has no name: covering the city management ends that page's view, and the
-  // page view begins again when the search closes.
-  await expect
-    .poll(pageViews)
-    .toEqual([
-      'pageStart /agreement',
-      'pageEnd /agreement',
-      'pageStart page.home_screen',
-      'pageEnd page.home_screen',
-      'pageStart /location_list_screen',
-      'pageEnd /location_list_screen',
-      'pageStart /location_list_screen',
-      'pageEnd /location_list_screen',
-      'pageStart page.home_screen',
-    ]);
+  // Closing the search begins city management's view again until it closes in turn.
+  await views.expectNext([
+    'pageStart /location_list_screen',
+    'pageEnd /location_list_screen',
+    'pageStart page.home_screen',
+  ]);
 
   await page.unroute('**');
   const fetched: string[] = [];
@@ -93,8 +88,6 @@ test('first start: consent, city search, the first city fetched, found again aft
   await expect(statusLine(page)).toHaveText(/农历/);
   await expect(topPage(page).getByRole('button', { name: '同意', exact: true })).toHaveCount(0);
   expect(fetched).toEqual([]);
-  await expect
-    .poll(async () => (await pageViews()).slice(9))
-    .toEqual(['init', 'pageStart page.home_screen']);
+  await views.expectNext(['init', 'pageStart page.home_screen']);
   await shot(page, 'reload-home');
 });

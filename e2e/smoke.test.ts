@@ -1,3 +1,4 @@
+import { readDocument } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
 
 test('a fresh install opens on the consent screen', async ({ page }) => {
@@ -20,12 +21,10 @@ test('after agreeing, the next start opens the home screen directly', async ({ p
   const first = page.locator('.nav-page').first();
   await expect(first).toHaveAttribute('data-route', '/home_screen');
 
-  // The consent is saved without being awaited, so reload until the saved state shows.
-  await expect
-    .poll(async () => {
-      await page.reload();
-      return first.getAttribute('data-route');
-    })
-    .toBe('/home_screen');
+  // The consent is saved without being awaited: a reload before the write lands loses it, as
+  // ending the app at once would. Wait for the stored consent, then start again.
+  await expect.poll(() => readDocument(page, 'persist_home.json')).toMatchObject({ agreed: true });
+  await page.reload();
+  await expect(first).toHaveAttribute('data-route', '/home_screen');
   await shot(page, 'smoke-after-agree');
 });

@@ -1,4 +1,5 @@
 // The local service's development endpoints: collected reports and injected faults.
+import { expect } from '@playwright/test';
 import { serviceOrigin } from './ports';
 
 export interface CollectedReport {
@@ -59,4 +60,26 @@ export async function analyticsBodies(): Promise<Record<string, unknown>[]> {
 
 export async function crashBodies(): Promise<Record<string, unknown>[]> {
   return (await readReports()).crashes.map((r) => r.body);
+}
+
+/** Analytics page-view records as "pageStart page.home_screen"; "init" for the SDK start. */
+export async function pageViews(): Promise<string[]> {
+  return (await analyticsBodies())
+    .filter((b) => b.kind !== 'event')
+    .map((b) => `${String(b.kind)} ${String(b.name ?? '')}`.trim());
+}
+
+/**
+ * Page views step by step. The app sends each record on its own request, so records of one
+ * navigation may arrive in either order; the order of the steps is what is checked.
+ */
+export class PageViewSteps {
+  private _seen = 0;
+
+  async expectNext(expected: string[]): Promise<void> {
+    await expect
+      .poll(async () => (await pageViews()).slice(this._seen).sort())
+      .toEqual([...expected].sort());
+    this._seen += expected.length;
+  }
 }
