@@ -220,7 +220,7 @@ describe('answers', () => {
       'the middle of 哈尔滨',
       '126.5351',
       '45.803',
-      { province: '黑龙江省', city: '哈尔滨市', district: null, shortName: '哈尔滨' },
+      { province: '黑龙江省', city: '哈尔滨市', district: '哈尔滨', shortName: '哈尔滨' },
     ],
     ['a village near 拉萨', '91.3', '29.9', { province: '西藏自治区', city: '拉萨市' }],
   ])('reverse-geocodes %s', async (_name, lon, lat, expected) => {

@@ -44,10 +44,15 @@ export function gpsLocationJson(
   now: Date,
 ): Record<string, unknown> {
   const { city } = nearest;
-  const district = isSeat(city) ? null : city.name;
+  // Without district-level rows, a position nearest a city's seat is named after the city itself:
+  // a geocoder always gives a district there, and the app only renames its automatic location
+  // from an answer that has one.
+  const district = city.name;
   const prefecture = city.prefecture;
   const address =
-    city.province + (prefecture !== city.province ? prefecture : '') + (district ?? '');
+    city.province +
+    (prefecture !== city.province ? prefecture : '') +
+    (isSeat(city) ? '' : district);
   return {
     timestamp: formatLocal(now, city.tz),
     country: '中国',
@@ -59,6 +64,6 @@ export function gpsLocationJson(
     latitude: lat,
     longitude: lon,
     formattedAddress: address,
-    shortName: district ?? city.name,
+    shortName: district,
   };
 }
