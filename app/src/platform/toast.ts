@@ -40,7 +40,8 @@ function placement(gravity: ToastGravity): Partial<CSSStyleDeclaration> {
     case 'center':
       return { top: '50%', transform: 'translate(-50%, -50%)' };
     case 'bottom':
-      return { bottom: 'calc(env(safe-area-inset-bottom, 0px) + 50px)' };
+      // Clear of the home screen's bottom bar, which is about 50 px high.
+      return { bottom: 'calc(env(safe-area-inset-bottom, 0px) + 72px)' };
   }
 }
 
