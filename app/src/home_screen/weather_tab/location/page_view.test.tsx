@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
+import { setIdleSchedulerForTests } from '../../../common/idle';
 import { registry } from '../../../common/registry';
 import { WeatherTabController } from '../controller';
 import { WeatherState } from '../state';
@@ -29,9 +30,24 @@ afterAll(() => {
 
 let controller: WeatherTabController;
 let switchTo: Mock<(index: number) => void>;
+let idle: (() => void)[] = [];
+
+/** Runs deferred work, including work that the work itself defers. */
+function runIdle() {
+  act(() => {
+    while (idle.length > 0) idle.shift()!();
+  });
+}
 
 beforeEach(() => {
   registry.setFrameSchedulerForTests(() => () => {});
+  idle = [];
+  setIdleSchedulerForTests((callback) => {
+    idle.push(callback);
+    return () => {
+      idle = idle.filter((queued) => queued !== callback);
+    };
+  });
   const places = ['CN101010100', 'CN101020100', 'CN101280101', 'CN101280601'].map((id) =>
     LocationState.simple(id, id),
   );
@@ -47,6 +63,7 @@ afterEach(() => {
   cleanup();
   registry.resetForTests();
   registry.setFrameSchedulerForTests(null);
+  setIdleSchedulerForTests(null);
 });
 
 function renderView() {
@@ -128,10 +145,20 @@ describe('LocationPageView', () => {
 
   it('builds the settled page and its neighbours, and any page scrolled into view', () => {
     const view = renderView();
+    // The first frame shows only the page on screen.
+    expect(builtPages(view)).toEqual([0]);
+    runIdle();
     expect(builtPages(view)).toEqual([0, 1]);
     scrollWithoutSettling(view, 0.6 * width); // mid-swipe: nothing new is built
     expect(builtPages(view)).toEqual([0, 1]);
+    settleAt(view, width);
+    // The page change comes first; the pages around it are built when the thread is idle.
+    expect(switchTo).toHaveBeenLastCalledWith(1);
+    expect(builtPages(view)).toEqual([0, 1]);
+    runIdle();
+    expect(builtPages(view)).toEqual([0, 1, 2]);
     settleAt(view, 2 * width);
+    runIdle();
     expect(builtPages(view)).toEqual([1, 2, 3]);
     scrollWithoutSettling(view, 0.9 * width); // an unbuilt page comes into view
     expect(builtPages(view)).toEqual([0, 1, 2]);
@@ -142,5 +169,14 @@ describe('LocationPageView', () => {
       true,
       true,
     ]);
+  });
+
+  it('drops the building a settled page asked for once the view has settled elsewhere', () => {
+    const view = renderView();
+    runIdle();
+    settleAt(view, width);
+    settleAt(view, 0); // swiped back before the thread was idle
+    runIdle();
+    expect(builtPages(view)).toEqual([0, 1]);
   });
 });

@@ -2,8 +2,17 @@
 // per viewport width, so that a horizontally scrolling chart inside a page takes the gesture
 // first. Where the scroll comes to rest is reported to the page controller; only pages next to
 // the centred one are built.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { RefObject } from 'react';
+import { whenIdle, type CancelIdle } from '../../../common/idle';
 import type { WeatherTabController } from '../controller';
 import type { PageViewHandle } from '../page_controller';
 import type { LocationState } from './state';
@@ -22,6 +31,18 @@ export function centredPage(scrollLeft: number, pageWidth: number, count: number
   const index = Math.round(scrollLeft / pageWidth);
   return Math.min(count - 1, Math.max(0, index));
 }
+
+/** The built pages, `first` to `last` included. */
+export interface BuiltPages {
+  first: number;
+  last: number;
+}
+
+export function pagesAround(index: number, count: number): BuiltPages {
+  return { first: Math.max(0, index - keptAround), last: Math.min(count - 1, index + keptAround) };
+}
+
+const sameBuilt = (a: BuiltPages, b: BuiltPages) => a.first === b.first && a.last === b.last;
 
 interface Size {
   width: number;
@@ -66,26 +87,84 @@ export const LocationPageView = memo(function LocationPageView({
   const scrollerRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(scrollerRef);
   const count = locationStates.length;
-  // The page whose neighbours are built.
-  const [centre, setCentre] = useState(pageController.page);
+  const [built, setBuilt] = useState<BuiltPages>(() => ({
+    first: pageController.page,
+    last: pageController.page,
+  }));
+  // Deferred building after a scroll came to rest; anything that builds at once cancels it.
+  const pending = useRef<CancelIdle | undefined>(undefined);
 
-  const pageWidth = useCallback(() => scrollerRef.current?.clientWidth ?? 0, []);
+  // The measured width, so that scroll handlers do not lay the page out to read it.
+  const widthRef = useRef(0);
+  useLayoutEffect(() => {
+    widthRef.current = size.width;
+  }, [size.width]);
+  const pageWidth = useCallback(
+    () => widthRef.current || (scrollerRef.current?.clientWidth ?? 0),
+    [],
+  );
 
-  // The view follows the controller: at first, after the list changed and when resized.
+  const buildNow = useCallback((next: BuiltPages) => {
+    pending.current?.();
+    pending.current = undefined;
+    setBuilt((old) => (sameBuilt(old, next) ? old : next));
+  }, []);
+
+  // The page change itself (header, background, refresh) happens at once; building the new
+  // neighbour and dropping the far page each wait for an idle moment of their own, so neither
+  // lands in the frame that shows the page change.
+  const buildLater = useCallback((target: BuiltPages) => {
+    pending.current?.();
+    const grow = () => {
+      startTransition(() =>
+        setBuilt((old) => {
+          const first = Math.min(old.first, target.first);
+          const last = Math.max(old.last, target.last);
+          return first === old.first && last === old.last ? old : { first, last };
+        }),
+      );
+      pending.current = whenIdle(shrink);
+    };
+    const shrink = () => {
+      pending.current = undefined;
+      startTransition(() => setBuilt((old) => (sameBuilt(old, target) ? old : target)));
+    };
+    pending.current = whenIdle(grow);
+  }, []);
+
+  useEffect(
+    () => () => {
+      pending.current?.();
+      pending.current = undefined;
+    },
+    [],
+  );
+
+  // The view follows the controller: at first, after the list changed and when resized. The
+  // first time only the page on screen is built at once, its neighbours when the thread is idle.
+  const shown = useRef(false);
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
-    if (!scroller) return;
+    if (!scroller || !size.measured) return;
     const page = Math.min(pageController.page, Math.max(0, count - 1));
-    scroller.scrollLeft = page * pageWidth();
-    setCentre(page);
-  }, [pageController, count, size.width, pageWidth]);
+    const left = page * size.width;
+    // Reading or writing the offset lays the page out; a new view already starts at 0.
+    if (shown.current || left !== 0) scroller.scrollLeft = left;
+    if (shown.current) {
+      buildNow(pagesAround(page, count));
+    } else {
+      shown.current = true;
+      buildNow({ first: page, last: page });
+      buildLater(pagesAround(page, count));
+    }
+  }, [pageController, count, size.measured, size.width, buildNow, buildLater]);
 
   useLayoutEffect(() => {
     const handle: PageViewHandle = {
       showPage(index) {
         const scroller = scrollerRef.current;
         if (scroller) scroller.scrollLeft = index * pageWidth();
-        setCentre(index);
+        buildNow(pagesAround(index, count));
       },
       onPageChanged(index) {
         if (index !== controller.state.activeIndex) controller.updateActiveLocation(index);
@@ -93,7 +172,13 @@ export const LocationPageView = memo(function LocationPageView({
     };
     pageController.attach(handle);
     return () => pageController.detach(handle);
-  }, [controller, pageController, pageWidth]);
+  }, [controller, pageController, count, pageWidth, buildNow]);
+
+  // Read in scroll handlers without re-attaching them on every build.
+  const builtRef = useRef(built);
+  useLayoutEffect(() => {
+    builtRef.current = built;
+  }, [built]);
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -105,8 +190,14 @@ export const LocationPageView = memo(function LocationPageView({
     const settle = () => {
       if (touching) return;
       const index = centredPage(scroller.scrollLeft, pageWidth(), count);
-      setCentre(index);
       pageController.viewSettledAt(index);
+      const target = pagesAround(index, count);
+      if (!sameBuilt(builtRef.current, target)) {
+        buildLater(target);
+      } else {
+        pending.current?.();
+        pending.current = undefined;
+      }
     };
     const armFallback = () => {
       if (hasScrollEnd) return;
@@ -117,11 +208,10 @@ export const LocationPageView = memo(function LocationPageView({
     // into view unbuilt (a second swipe before the first settled) is built at once.
     const onScroll = () => {
       const position = scroller.scrollLeft / Math.max(1, pageWidth());
-      setCentre((built) =>
-        Math.floor(position) < built - keptAround || Math.ceil(position) > built + keptAround
-          ? centredPage(scroller.scrollLeft, pageWidth(), count)
-          : built,
-      );
+      const { first, last } = builtRef.current;
+      if (Math.floor(position) < first || Math.ceil(position) > last) {
+        buildNow(pagesAround(centredPage(scroller.scrollLeft, pageWidth(), count), count));
+      }
       armFallback();
     };
     const onTouchStart = () => {
@@ -145,13 +235,13 @@ export const LocationPageView = memo(function LocationPageView({
       scroller.removeEventListener('touchend', onTouchEnd);
       scroller.removeEventListener('touchcancel', onTouchEnd);
     };
-  }, [pageController, count, pageWidth]);
+  }, [pageController, count, pageWidth, buildNow, buildLater]);
 
   return (
     <div ref={scrollerRef} className={styles.pageView} data-testid="page-view">
       {locationStates.map((state, index) => (
         <div key={state.id} className={styles.page} data-page-index={index}>
-          {Math.abs(index - centre) <= keptAround && size.measured && (
+          {index >= built.first && index <= built.last && size.measured && (
             <LocationPage state={state} height={size.height} />
           )}
         </div>
