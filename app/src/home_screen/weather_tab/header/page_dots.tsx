@@ -61,21 +61,35 @@ export const PageDots = memo(function PageDots({ count, activeIndex }: PageDotsP
         geometry.track.length > 0 ? `第 ${activeIndex + 1} 页，共 ${count} 页` : undefined
       }
     >
-      {geometry.track.length > 0 && <DotsLayer painter={count} kind="track" />}
-      {geometry.active && <DotsLayer painter={activeIndex} kind="index" />}
+      {geometry.track.length > 0 && (
+        <DotsLayer painter={count} kind="track" width={layerWidth(geometry.track)} />
+      )}
+      {geometry.active && (
+        <DotsLayer painter={activeIndex} kind="index" width={layerWidth(geometry.track)} />
+      )}
     </div>
   );
 });
+
+/**
+ * The layers span the dots, not the whole box: a canvas that small is drawn in memory, where a
+ * box-wide one would be handed to the GPU and cost a round trip on every repaint.
+ */
+function layerWidth(track: readonly Circle[]): number {
+  const right = Math.max(...track.map((circle) => circle.x + circle.radius));
+  return Math.min(dotsBox().width, Math.ceil(right + 1));
+}
 
 interface DotsLayerProps {
   /** The one input of the layer's painter: the place count or the active index. */
   painter: number;
   kind: 'track' | 'index';
+  width: number;
 }
 
-function DotsLayer({ painter: input, kind }: DotsLayerProps) {
+function DotsLayer({ painter: input, kind, width }: DotsLayerProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const { width, height } = dotsBox();
+  const { height } = dotsBox();
   const paint = useCallback(
     (context: CanvasRenderingContext2D) => {
       const painter = kind === 'track' ? new BackgroundPainter(input) : new IndexPainter(input);

@@ -18,6 +18,16 @@ export const failedText = '更新失败，请检查网络配置';
 const white70 = 'rgba(255, 255, 255, 0.702)';
 const red70 = 'rgba(244, 67, 54, 0.702)';
 
+// The line changes once a day; the calendar conversion need not run on every page change.
+let lastDateLine: { day: string; text: string } | undefined;
+
+function cachedDateLine(now: DateTime): string {
+  const local = now.toLocal();
+  const day = `${local.year}-${local.month}-${local.day}`;
+  if (lastDateLine?.day !== day) lastDateLine = { day, text: safeDateLine(now) };
+  return lastDateLine.text;
+}
+
 function safeDateLine(now: DateTime): string {
   try {
     return dateLineText(now);
@@ -87,7 +97,7 @@ export function StatusLine({ status }: StatusLineProps) {
       label = failedText;
       break;
     default:
-      label = safeDateLine(DateTime.now());
+      label = cachedDateLine(DateTime.now());
   }
   return (
     <div
