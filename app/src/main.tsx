@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { createLogger } from './common/logger';
 import { startUp } from './startup';
+import { preloadLikelyRoutes, preloadRoute } from './routes';
 import { platformCrashReporter, setCrashReporter } from './vendor/bugly/bugly';
 import { rootOptions, runGuarded } from './startup_hooks';
 
@@ -22,6 +23,11 @@ export async function main(): Promise<void> {
   setCrashReporter(platformCrashReporter);
   await uiReady();
   const { initialRoute } = await startUp();
+  // A first page whose code is not in this script is loaded before the UI starts, so that the
+  // first frame shows it; should that fail, the page loads again when it is built.
+  await preloadRoute(initialRoute).catch((error: unknown) =>
+    logger.error(`loading ${initialRoute} failed`, error),
+  );
   await runGuarded(() => {
     const container = document.getElementById('root');
     if (!container) throw new Error('no #root element');
@@ -31,6 +37,7 @@ export async function main(): Promise<void> {
       </StrictMode>,
     );
   });
+  preloadLikelyRoutes(initialRoute);
   logger.debug('started');
 }
 

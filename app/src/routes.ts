@@ -1,13 +1,13 @@
 // The app's named routes, in a fixed order. Pages read their arguments from the navigator.
+// Only the home screen comes with the app's first script; the other pages load their code when
+// first shown, or earlier through `preloadRoute`.
 import { createElement } from 'react';
-import { AgreementScreen } from './agreement_screen/view';
+import { whenIdle } from './common/idle';
+import { lazyPage } from './common/lazy_page';
+import type { LazyPage } from './common/lazy_page';
+import { createLogger } from './common/logger';
 import type { NamedRoute } from './common/navigator';
-import { DailyDetailScreen } from './daily_detail_screen/view';
 import { HomeScreen } from './home_screen/view';
-import { UserLicense } from './license_page/view';
-import { LocationListScreen } from './location_list_screen/view';
-import { UserPrivacy } from './privacy_page/view';
-import { UviScreen } from './uvi_screen/view';
 
 export type RouteName =
   | '/home_screen'
@@ -23,23 +23,63 @@ export interface DailyDetailArguments {
   index?: number;
 }
 
+const lazyPages: Partial<Record<RouteName, LazyPage>> = {
+  '/agreement': lazyPage(() => import('./agreement_screen/view').then((m) => m.AgreementScreen)),
+  '/location_list_screen': lazyPage(() =>
+    import('./location_list_screen/view').then((m) => m.LocationListScreen),
+  ),
+  '/daily_detail_screen': lazyPage(() =>
+    import('./daily_detail_screen/view').then((m) => m.DailyDetailScreen),
+  ),
+  '/uvi_screen': lazyPage(() => import('./uvi_screen/view').then((m) => m.UviScreen)),
+  '/user_license': lazyPage(() => import('./license_page/view').then((m) => m.UserLicense)),
+  '/user_privacy': lazyPage(() => import('./privacy_page/view').then((m) => m.UserPrivacy)),
+};
+
+/** Loads a route's page code ahead of its first use; nothing to do for the home screen. */
+export function preloadRoute(name: RouteName): Promise<void> {
+  return lazyPages[name]?.preload() ?? Promise.resolve();
+}
+
+const logger = createLogger('routes');
+
+/**
+ * Once the first page is up and the thread is idle, loads the code of the pages a start usually
+ * opens next: city management, and from the consent screen its two documents.
+ */
+export function preloadLikelyRoutes(initialRoute: RouteName): void {
+  const next: RouteName[] =
+    initialRoute === '/agreement'
+      ? ['/location_list_screen', '/user_license', '/user_privacy']
+      : ['/location_list_screen'];
+  whenIdle(() => {
+    for (const name of next) {
+      // A page whose code did not load tries again when it is opened.
+      preloadRoute(name).catch((error: unknown) =>
+        logger.debug(`preloading ${name} failed`, error),
+      );
+    }
+  });
+}
+
 let namedRoutes: readonly NamedRoute[] | undefined;
 
-function route(name: RouteName, page: () => ReturnType<typeof createElement>): NamedRoute {
-  return { name, page };
+function route(name: RouteName): NamedRoute {
+  const lazy = lazyPages[name];
+  return { name, page: lazy ? () => lazy.element() : () => createElement(HomeScreen) };
 }
 
 export const Routes = {
   /** Built once, on first use. */
   get namedRoutes(): readonly NamedRoute[] {
     namedRoutes ??= Object.freeze([
-      route('/home_screen', () => createElement(HomeScreen)),
-      route('/agreement', () => createElement(AgreementScreen)),
-      route('/location_list_screen', () => createElement(LocationListScreen)),
-      route('/daily_detail_screen', () => createElement(DailyDetailScreen)),
-      route('/uvi_screen', () => createElement(UviScreen)),
-      route('/user_license', () => createElement(UserLicense)),
-      route('/user_privacy', () => createElement(UserPrivacy)),
+      route('/home_screen'),
+      route('/agreement'),
+      route('/location_list_screen'),
+      route('/daily_detail_screen'),
+      route('/uvi_screen'),
+      route('/user_license'),
+      route('/user_privacy'),
     ]);
     return namedRoutes;
   },

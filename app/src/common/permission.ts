@@ -7,13 +7,18 @@ import { platformName } from '../platform/platform';
 import { permissionPlugin } from '../platform/permission_plugin';
 import type { AppPermission } from '../platform/permission_plugin';
 import { createLogger } from './logger';
-import { showPermissionDialog } from './permission_dialog';
 import type { PermissionDialogContent } from './permission_dialog';
 
 export type PermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 const logger = createLogger('permission');
+
+/** The dialogs' code is loaded when one is first needed; most starts show none. */
+async function showPermissionDialog(content: PermissionDialogContent): Promise<void> {
+  const dialog = await import('./permission_dialog');
+  return dialog.showPermissionDialog(content);
+}
 
 /**
  * Capacitor's states onto ours:
