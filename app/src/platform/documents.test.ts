@@ -1,7 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64, MemoryDocuments } from './documents';
 
-describe('base64 bytes', () => {
+// Engines with built-in base64 take the native path; a stand-in for it here, as Node 20 has none.
+const engines = {
+  'a loop over atob/btoa': undefined,
+  'the built-in codec': {
+    fromBase64: (text: string) => new Uint8Array(Buffer.from(text, 'base64')),
+    toBase64(this: Uint8Array) {
+      return Buffer.from(this).toString('base64');
+    },
+  },
+};
+
+describe.each(Object.entries(engines))('base64 bytes with %s', (_engine, codec) => {
+  const saved = {
+    fromBase64: Object.getOwnPropertyDescriptor(Uint8Array, 'fromBase64'),
+    toBase64: Object.getOwnPropertyDescriptor(Uint8Array.prototype, 'toBase64'),
+  };
+  const put = (target: object, key: string, value: PropertyDescriptor | undefined) => {
+    if (value) Object.defineProperty(target, key, value);
+    else Reflect.deleteProperty(target, key);
+  };
+  beforeAll(() => {
+    const install = (value: unknown) => (value ? { value, configurable: true } : undefined);
+    put(Uint8Array, 'fromBase64', install(codec?.fromBase64));
+    put(Uint8Array.prototype, 'toBase64', install(codec?.toBase64));
+  });
+  afterAll(() => {
+    put(Uint8Array, 'fromBase64', saved.fromBase64);
+    put(Uint8Array.prototype, 'toBase64', saved.toBase64);
+  });
+
   it.each([
     ['empty', new Uint8Array()],
     ['every byte value', Uint8Array.from({ length: 256 }, (_, i) => i)],
