@@ -1,4 +1,5 @@
 // The header's second line: today's date, or how the active place's refresh is going.
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { DateTime } from '../../../common/date_time';
 import { createLogger } from '../../../common/logger';
@@ -74,30 +75,35 @@ export interface StatusLineProps {
 
 /** Any status outside the four shows the date line, as idle does. */
 export function StatusLine({ status }: StatusLineProps) {
+  const label =
+    (status !== undefined ? statusTexts.get(status) : undefined) ?? cachedDateLine(DateTime.now());
+  return <StatusLineView status={status} label={label} />;
+}
+
+const statusTexts = new Map<string, string>([
+  [UpdatingStatus.updating, updatingText],
+  [UpdatingStatus.completed, completedText],
+  [UpdatingStatus.failed, failedText],
+]);
+
+/** Rebuilt only when the status or the text changes, not on every header rebuild. */
+const StatusLineView = memo(function StatusLineView({
+  status,
+  label,
+}: StatusLineProps & { label: string }) {
   const iconSize = devWidth(28);
   const gap = devWidth(7);
-  const text = (value: string) => (
-    <span className={styles.statusText} style={{ fontSize: devFontSize(24) }}>
-      {value}
-    </span>
-  );
   let icon: ReactNode = null;
-  let label: string;
   switch (status) {
     case UpdatingStatus.updating:
       icon = <RingSpinner size={iconSize} />;
-      label = updatingText;
       break;
     case UpdatingStatus.completed:
       icon = <CheckCircleOutlineIcon size={iconSize} style={{ color: white70 }} />;
-      label = completedText;
       break;
     case UpdatingStatus.failed:
       icon = <InfoOutlineIcon size={iconSize} style={{ color: red70 }} />;
-      label = failedText;
       break;
-    default:
-      label = cachedDateLine(DateTime.now());
   }
   return (
     <div
@@ -107,7 +113,9 @@ export function StatusLine({ status }: StatusLineProps) {
       data-testid="status-line"
     >
       {icon}
-      {text(label)}
+      <span className={styles.statusText} style={{ fontSize: devFontSize(24) }}>
+        {label}
+      </span>
     </div>
   );
-}
+});

@@ -48,30 +48,17 @@ export function LocationHeaderWidget({
   status,
   activeIndex,
 }: LocationHeaderWidgetProps) {
-  const plusSize = devWidth(45);
   return (
     <div className={styles.header}>
-      <button
-        type="button"
-        className={styles.plus}
-        style={{
-          padding: `${devWidth(14)}px ${devWidth(17)}px 0 ${devWidth(17)}px`,
-        }}
-        aria-label="城市管理"
-        onClick={() => registry.find(WeatherTabController).openLocationList()}
-      >
-        <PlusIcon size={plusSize} />
-      </button>
+      <PlusButton unit={devWidth(1)} />
       <div className={styles.column}>
         <div style={{ height: devWidth(3.5) }} />
-        <div className={styles.nameLine}>
-          <span className={styles.name} style={{ fontSize: devFontSize(32) }}>
-            {state?.name ?? autoLocationName}
-          </span>
-          {state?.gps === true && (
-            <LocationPinIcon size={devWidth(28)} style={{ color: '#fff' }} data-testid="gps-pin" />
-          )}
-        </div>
+        <NameLine
+          name={state?.name ?? autoLocationName}
+          gps={state?.gps === true}
+          fontSize={devFontSize(32)}
+          pinSize={devWidth(28)}
+        />
         <div style={{ height: devWidth(4.2) }} />
         <StatusLine status={status} />
         <PageDots count={locationStates.length} activeIndex={activeIndex} />
@@ -79,3 +66,37 @@ export function LocationHeaderWidget({
     </div>
   );
 }
+
+// The parts of the header are rebuilt only when what they show (or the screen scale) changes,
+// so a page change touches just the name and the dots.
+const PlusButton = memo(function PlusButton({ unit }: { unit: number }) {
+  return (
+    <button
+      type="button"
+      className={styles.plus}
+      style={{ padding: `${14 * unit}px ${17 * unit}px 0 ${17 * unit}px` }}
+      aria-label="城市管理"
+      onClick={() => registry.find(WeatherTabController).openLocationList()}
+    >
+      <PlusIcon size={45 * unit} />
+    </button>
+  );
+});
+
+interface NameLineProps {
+  name: string;
+  gps: boolean;
+  fontSize: number;
+  pinSize: number;
+}
+
+const NameLine = memo(function NameLine({ name, gps, fontSize, pinSize }: NameLineProps) {
+  return (
+    <div className={styles.nameLine}>
+      <span className={styles.name} style={{ fontSize }}>
+        {name}
+      </span>
+      {gps && <LocationPinIcon size={pinSize} style={{ color: '#fff' }} data-testid="gps-pin" />}
+    </div>
+  );
+});
