@@ -2,7 +2,6 @@
 // Only the home screen comes with the app's first script; the other pages load their code when
 // first shown, or earlier through `preloadRoute`.
 import { createElement } from 'react';
-import { whenIdle } from './common/idle';
 import { lazyPage } from './common/lazy_page';
 import type { LazyPage } from './common/lazy_page';
 import { createLogger } from './common/logger';
@@ -42,6 +41,12 @@ export function preloadRoute(name: RouteName): Promise<void> {
 }
 
 const logger = createLogger('routes');
+
+/** Runs `work` when the thread is idle, or a second from now where idle callbacks are missing. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 1000);
+}
 
 /**
  * Once the first page is up and the thread is idle, loads the code of the pages a start usually

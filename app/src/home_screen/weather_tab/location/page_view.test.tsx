@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
-import { setIdleSchedulerForTests } from '../../../common/idle';
+import { setAfterPaintSchedulerForTests } from '../../../common/after_paint';
 import { registry } from '../../../common/registry';
 import { WeatherTabController } from '../controller';
 import { WeatherState } from '../state';
@@ -30,22 +30,22 @@ afterAll(() => {
 
 let controller: WeatherTabController;
 let switchTo: Mock<(index: number) => void>;
-let idle: (() => void)[] = [];
+let deferred: (() => void)[] = [];
 
 /** Runs deferred work, including work that the work itself defers. */
-function runIdle() {
+function runDeferred() {
   act(() => {
-    while (idle.length > 0) idle.shift()!();
+    while (deferred.length > 0) deferred.shift()!();
   });
 }
 
 beforeEach(() => {
   registry.setFrameSchedulerForTests(() => () => {});
-  idle = [];
-  setIdleSchedulerForTests((callback) => {
-    idle.push(callback);
+  deferred = [];
+  setAfterPaintSchedulerForTests((callback) => {
+    deferred.push(callback);
     return () => {
-      idle = idle.filter((queued) => queued !== callback);
+      deferred = deferred.filter((queued) => queued !== callback);
     };
   });
   const places = ['CN101010100', 'CN101020100', 'CN101280101', 'CN101280601'].map((id) =>
@@ -63,7 +63,7 @@ afterEach(() => {
   cleanup();
   registry.resetForTests();
   registry.setFrameSchedulerForTests(null);
-  setIdleSchedulerForTests(null);
+  setAfterPaintSchedulerForTests(null);
 });
 
 function renderView() {
@@ -147,18 +147,18 @@ describe('LocationPageView', () => {
     const view = renderView();
     // The first frame shows only the page on screen.
     expect(builtPages(view)).toEqual([0]);
-    runIdle();
+    runDeferred();
     expect(builtPages(view)).toEqual([0, 1]);
     scrollWithoutSettling(view, 0.6 * width); // mid-swipe: nothing new is built
     expect(builtPages(view)).toEqual([0, 1]);
     settleAt(view, width);
-    // The page change comes first; the pages around it are built when the thread is idle.
+    // The page change comes first; the pages around it are built after the next frame.
     expect(switchTo).toHaveBeenLastCalledWith(1);
     expect(builtPages(view)).toEqual([0, 1]);
-    runIdle();
+    runDeferred();
     expect(builtPages(view)).toEqual([0, 1, 2]);
     settleAt(view, 2 * width);
-    runIdle();
+    runDeferred();
     expect(builtPages(view)).toEqual([1, 2, 3]);
     scrollWithoutSettling(view, 0.9 * width); // an unbuilt page comes into view
     expect(builtPages(view)).toEqual([0, 1, 2]);
@@ -173,10 +173,10 @@ describe('LocationPageView', () => {
 
   it('drops the building a settled page asked for once the view has settled elsewhere', () => {
     const view = renderView();
-    runIdle();
+    runDeferred();
     settleAt(view, width);
-    settleAt(view, 0); // swiped back before the thread was idle
-    runIdle();
+    settleAt(view, 0); // swiped back before that frame
+    runDeferred();
     expect(builtPages(view)).toEqual([0, 1]);
   });
 });

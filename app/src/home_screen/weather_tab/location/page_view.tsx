@@ -12,7 +12,7 @@ import {
   useState,
 } from 'react';
 import type { RefObject } from 'react';
-import { whenIdle, type CancelIdle } from '../../../common/idle';
+import { afterPaint, type CancelDeferred } from '../../../common/after_paint';
 import type { WeatherTabController } from '../controller';
 import type { PageViewHandle } from '../page_controller';
 import type { LocationState } from './state';
@@ -92,7 +92,7 @@ export const LocationPageView = memo(function LocationPageView({
     last: pageController.page,
   }));
   // Deferred building after a scroll came to rest; anything that builds at once cancels it.
-  const pending = useRef<CancelIdle | undefined>(undefined);
+  const pending = useRef<CancelDeferred | undefined>(undefined);
 
   // The measured width, so that scroll handlers do not lay the page out to read it.
   const widthRef = useRef(0);
@@ -111,25 +111,13 @@ export const LocationPageView = memo(function LocationPageView({
   }, []);
 
   // The page change itself (header, background, refresh) happens at once; building the new
-  // neighbour and dropping the far page each wait for an idle moment of their own, so neither
-  // lands in the frame that shows the page change.
+  // neighbour and dropping the far page wait until that frame has been drawn.
   const buildLater = useCallback((target: BuiltPages) => {
     pending.current?.();
-    const grow = () => {
-      startTransition(() =>
-        setBuilt((old) => {
-          const first = Math.min(old.first, target.first);
-          const last = Math.max(old.last, target.last);
-          return first === old.first && last === old.last ? old : { first, last };
-        }),
-      );
-      pending.current = whenIdle(shrink);
-    };
-    const shrink = () => {
+    pending.current = afterPaint(() => {
       pending.current = undefined;
       startTransition(() => setBuilt((old) => (sameBuilt(old, target) ? old : target)));
-    };
-    pending.current = whenIdle(grow);
+    });
   }, []);
 
   useEffect(
@@ -141,7 +129,7 @@ export const LocationPageView = memo(function LocationPageView({
   );
 
   // The view follows the controller: at first, after the list changed and when resized. The
-  // first time only the page on screen is built at once, its neighbours when the thread is idle.
+  // first time only the page on screen is built at once, its neighbours after that frame.
   const shown = useRef(false);
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
