@@ -1,14 +1,21 @@
 // A controller that lives exactly as long as one UI region: registered when the region mounts,
-// deleted when it unmounts. The region re-renders on the controller's updates.
-import { useEffect, useState } from 'react';
+// deleted when it unmounts. By default the region re-renders on the controller's updates.
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { registry } from '../../common/registry';
 import type { Controller, ControllerType } from '../../common/registry';
-import { useUpdates } from '../../common/use_controller';
+
+/**
+ * How the region follows its controller's updates: at once ("sync"), in a render of its own
+ * after the current frame ("deferred", for a region that may trail what the user just did by a
+ * frame), or not at all ("none", for a region whose parts subscribe themselves).
+ */
+export type RegionUpdates = 'sync' | 'deferred' | 'none';
 
 export function useRegionController<T extends Controller>(
   type: ControllerType<T>,
   create: () => T,
   tag?: string,
+  updates: RegionUpdates = 'sync',
 ): T {
   // One already registered under this type and tag is shared rather than shadowed.
   const [controller] = useState(() =>
@@ -22,6 +29,29 @@ export function useRegionController<T extends Controller>(
       }
     };
   }, [type, controller, tag]);
-  useUpdates(controller);
+  useSyncUpdates(controller, updates === 'sync');
+  useDeferredUpdates(controller, updates === 'deferred');
   return controller;
+}
+
+function useSyncUpdates(controller: Controller, enabled: boolean): void {
+  const subscribe = useCallback(
+    (listener: () => void) => (enabled ? controller.subscribe(listener) : () => {}),
+    [controller, enabled],
+  );
+  const snapshot = () => (enabled ? controller.updateVersion : 0);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Re-renders as a transition, which React renders after the frame in which the update came. */
+function useDeferredUpdates(controller: Controller, enabled: boolean): void {
+  const [version, setVersion] = useState(controller.updateVersion);
+  useEffect(() => {
+    if (!enabled) return;
+    const follow = () => startTransition(() => setVersion(controller.updateVersion));
+    const unsubscribe = controller.subscribe(follow);
+    // An update between the render and this subscription is not lost.
+    if (controller.updateVersion !== version) follow();
+    return unsubscribe;
+  }, [controller, enabled, version]);
 }

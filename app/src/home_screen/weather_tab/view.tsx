@@ -58,9 +58,17 @@ export function WeatherTab(props: WeatherTabProps) {
   );
 }
 
-/** Its own region: a new background code repaints the background and nothing else. */
+/**
+ * Its own region: a new background code repaints the background and nothing else, in the frame
+ * after the header's, so that a page change does not draw both at once.
+ */
 const BackgroundLayer = memo(function BackgroundLayer({ controller }: WeatherTabProps) {
-  useRegionController(BackgroundController, () => new BackgroundController());
+  useRegionController(
+    BackgroundController,
+    () => new BackgroundController(),
+    undefined,
+    'deferred',
+  );
   return (
     <div className={styles.background}>
       <WeatherBackground backgroundCode={controller.state.backgroundCode} />

@@ -114,10 +114,12 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
  * it is mounted (a page built again starts at offset 0) and feeds it the scroll offset.
  */
 function LocationScrollRegion({ id, children }: { id: string; children: ReactNode }) {
+  // Only the blur follows the offset; the region itself is not rebuilt on every scroll event.
   const scrollController = useRegionController(
     LocationScrollController,
     () => new LocationScrollController(id),
     id,
+    'none',
   );
   const scrollerRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLDivElement>(null);
