@@ -196,12 +196,31 @@ interface LoadFigures {
   headerPainted: number;
 }
 
-async function measureLoad(page: Page, url: string): Promise<LoadFigures> {
+const probePainted = `new Promise((resolve, reject) => {
+  const until = performance.now() + 30000;
+  const check = () => {
+    if (window.__homeProbe && window.__homeProbe.painted >= 0) resolve(true);
+    else if (performance.now() > until) reject(new Error('the header was not painted'));
+    else setTimeout(check, 50);
+  };
+  check();
+})`;
+
+// Waited for over the protocol itself: Playwright's waiting helpers would first load their own
+// script into the page, and compiling it would land in the middle of the app's start-up.
+async function measureLoad(page: Page, cdp: CDPSession, url: string): Promise<LoadFigures> {
   await page.goto(url);
-  await page.waitForFunction('window.__homeProbe && window.__homeProbe.painted >= 0', undefined, {
-    timeout: 30_000,
-  });
-  return (await page.evaluate(readLoadFigures)) as LoadFigures;
+  const evaluate = async (expression: string): Promise<unknown> => {
+    const answer = await cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.text);
+    return answer.result.value;
+  };
+  await evaluate(probePainted);
+  return (await evaluate(readLoadFigures)) as LoadFigures;
 }
 
 interface Frame {
@@ -368,7 +387,7 @@ async function run(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
     const figures: LoadFigures[] = [];
-    for (let i = 0; i < loads; i += 1) figures.push(await measureLoad(page, appUrl));
+    for (let i = 0; i < loads; i += 1) figures.push(await measureLoad(page, cdp, appUrl));
     console.log(
       `\nhome screen with ${names.length} stored places, CPU ÷${throttling}, 390×844 @3x ` +
         `(from navigation start; goal: painted under 400 ms)`,
@@ -394,6 +413,8 @@ async function run(): Promise<void> {
 
     // Let start-up's one-second timers pass, then two seconds at rest for comparison.
     await page.waitForTimeout(1500);
+    // Playwright's helper script, which the swipes below wait with, is loaded before frames count.
+    await page.waitForFunction('true');
     await page.evaluate(startFrameRecorder);
     await page.waitForTimeout(2000);
     const rest = (await page.evaluate(stopFrameRecorder)) as { frames: Frame[]; loaf: number[] };
