@@ -87,7 +87,8 @@ interface DotsLayerProps {
   width: number;
 }
 
-function DotsLayer({ painter: input, kind, width }: DotsLayerProps) {
+// The track layer is left alone when only the active page changes.
+const DotsLayer = memo(function DotsLayer({ painter: input, kind, width }: DotsLayerProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const { height } = dotsBox();
   const paint = useCallback(
@@ -99,4 +100,4 @@ function DotsLayer({ painter: input, kind, width }: DotsLayerProps) {
   );
   useHiDpiCanvas(canvasRef, width, height, paint);
   return <canvas ref={canvasRef} className={styles.dotsLayer} data-layer={kind} />;
-}
+});

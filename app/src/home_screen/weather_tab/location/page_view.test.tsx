@@ -32,6 +32,10 @@ let controller: WeatherTabController;
 let switchTo: Mock<(index: number) => void>;
 let deferred: (() => void)[] = [];
 
+function runDeferredOnce() {
+  act(() => deferred.shift()?.());
+}
+
 /** Runs deferred work, including work that the work itself defers. */
 function runDeferred() {
   act(() => {
@@ -158,7 +162,9 @@ describe('LocationPageView', () => {
     runDeferred();
     expect(builtPages(view)).toEqual([0, 1, 2]);
     settleAt(view, 2 * width);
-    runDeferred();
+    runDeferredOnce(); // the new neighbour first, the far page a frame later
+    expect(builtPages(view)).toEqual([0, 1, 2, 3]);
+    runDeferredOnce();
     expect(builtPages(view)).toEqual([1, 2, 3]);
     scrollWithoutSettling(view, 0.9 * width); // an unbuilt page comes into view
     expect(builtPages(view)).toEqual([0, 1, 2]);

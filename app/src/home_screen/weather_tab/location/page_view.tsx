@@ -110,14 +110,26 @@ export const LocationPageView = memo(function LocationPageView({
     setBuilt((old) => (sameBuilt(old, next) ? old : next));
   }, []);
 
-  // The page change itself (header, background, refresh) happens at once; building the new
-  // neighbour and dropping the far page wait until that frame has been drawn.
+  // The page change itself (header, background, refresh) happens at once. Building the new
+  // neighbour and then dropping the far page each wait for the frame before them to be drawn,
+  // so that no frame has to do more than one of the three.
   const buildLater = useCallback((target: BuiltPages) => {
     pending.current?.();
-    pending.current = afterPaint(() => {
+    const grow = () => {
+      startTransition(() =>
+        setBuilt((old) => {
+          const first = Math.min(old.first, target.first);
+          const last = Math.max(old.last, target.last);
+          return first === old.first && last === old.last ? old : { first, last };
+        }),
+      );
+      pending.current = afterPaint(shrink);
+    };
+    const shrink = () => {
       pending.current = undefined;
       startTransition(() => setBuilt((old) => (sameBuilt(old, target) ? old : target)));
-    });
+    };
+    pending.current = afterPaint(grow);
   }, []);
 
   useEffect(
