@@ -2,12 +2,21 @@
 // never open. Once its code is in, the page is built straight away like any other.
 import { createElement, lazy, Suspense } from 'react';
 import type { ComponentType, ReactElement } from 'react';
+import { uploadException } from '../vendor/bugly/bugly';
+import { createLogger } from './logger';
+
+const logger = createLogger('lazy_page');
 
 export interface LazyPage {
   /** The page's element; until its code is in, an empty page that fills in when it arrives. */
   element(): ReactElement;
   /** Loads the code ahead of use; a failed load may be tried again. */
   preload(): Promise<void>;
+}
+
+/** Shown instead of a page whose code could not be loaded; the app itself stays up. */
+function Unavailable(): null {
+  return null;
 }
 
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
@@ -25,10 +34,20 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     );
     return loading;
   };
-  const Deferred = lazy(async () => {
-    await preload();
-    return { default: component! };
-  });
+  const deferred = () =>
+    lazy(async () => {
+      try {
+        await preload();
+        return { default: component! };
+      } catch (error) {
+        // A failed load must not take the app down; the next opening of the page tries again.
+        logger.error('loading a page failed', error);
+        uploadException(error, error instanceof Error ? error.stack : undefined);
+        Deferred = deferred();
+        return { default: Unavailable };
+      }
+    });
+  let Deferred = deferred();
   return {
     element: () =>
       component
