@@ -1,6 +1,7 @@
 // A controller that lives exactly as long as one UI region: registered when the region mounts,
 // deleted when it unmounts. By default the region re-renders on the controller's updates.
 import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { afterPaint } from '../../common/after_paint';
 import { registry } from '../../common/registry';
 import type { Controller, ControllerType } from '../../common/registry';
 
@@ -29,9 +30,18 @@ export function useRegionController<T extends Controller>(
       }
     };
   }, [type, controller, tag]);
-  useSyncUpdates(controller, updates === 'sync');
-  useDeferredUpdates(controller, updates === 'deferred');
+  // A deferred region still follows at once until its first frame is drawn, so that the first
+  // frame shows what the controller set while the screen was being built.
+  const painted = usePainted(updates === 'deferred');
+  useSyncUpdates(controller, updates === 'sync' || (updates === 'deferred' && !painted));
+  useDeferredUpdates(controller, updates === 'deferred' && painted);
   return controller;
+}
+
+function usePainted(enabled: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (enabled ? afterPaint(() => setPainted(true)) : undefined), [enabled]);
+  return painted;
 }
 
 function useSyncUpdates(controller: Controller, enabled: boolean): void {
