@@ -67,7 +67,7 @@ export function LocationHeaderWidget({
   );
 }
 
-// Each piece of the header is rebuilt only when what they show (or the screen scale) changes,
+// Each piece of the header is rebuilt only when what it shows (or the screen scale) changes,
 // so a page change touches just the name and the dots.
 const PlusButton = memo(function PlusButton({ unit }: { unit: number }) {
   return (
