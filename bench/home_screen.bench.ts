@@ -76,10 +76,8 @@ import { HomeScreenState } from './app/src/home_screen/state';
 import { LocationState } from './app/src/home_screen/weather_tab/location/state';
 import { WeatherState } from './app/src/home_screen/weather_tab/state';
 import { VeldoWeather } from './app/src/vendor/veldo/veldo_weather';
-import {
-  AirNow, airDailiesFromJson, airHourliesFromJson, livesIndexFromJson, weatherAlertsFromJson,
-  weatherDailiesFromJson, weatherHourliesFromJson, WeatherNow, WeatherShortForecast,
-} from './app/src/vendor/veldo/model';
+import { fillFromBundle } from './app/src/home_screen/weather_tab/location/state_fixture';
+import { WeatherShortForecast } from './app/src/vendor/veldo/model';
 
 export async function seed(places) {
   const states = [];
@@ -89,14 +87,7 @@ export async function seed(places) {
       ? await VeldoWeather.getDataByGps(place.lon, place.lat)
       : await VeldoWeather.getDataByCityId(place.id);
     const bundle = JSON.parse(body);
-    state.weatherNow = WeatherNow.fromJson(bundle.weather_now);
-    state.airNow = AirNow.fromJson(bundle.air_now);
-    state.weatherHourlies = weatherHourliesFromJson(bundle.weather_hourly);
-    state.airHourlies = airHourliesFromJson(bundle.air_hourly);
-    state.weatherDailies = weatherDailiesFromJson(bundle.weather_daily);
-    state.airDailies = airDailiesFromJson(bundle.air_daily);
-    state.weatherAlerts = weatherAlertsFromJson(bundle.weather_alerts);
-    state.livesIndex = livesIndexFromJson(bundle.lives_index);
+    fillFromBundle(state, bundle);
     if (place.gps) {
       state.shortForecast = WeatherShortForecast.fromJson(bundle.weather_short_forecast);
       const where = await VeldoWeather.getGpsLocation(String(place.lon), String(place.lat));

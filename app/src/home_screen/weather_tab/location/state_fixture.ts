@@ -36,6 +36,14 @@ export function fullLocation(id: string, name: string, percents?: number): Locat
     lon: '116.40',
     lat: '39.90',
   });
+  fillFromBundle(state, bundle);
+  state.shortForecast = WeatherShortForecast.fromJson(bundle.weather_short_forecast);
+  state.scrollPosition = 412;
+  return state;
+}
+
+/** Copies every member of a bundle answer but the short forecast into `state`. */
+export function fillFromBundle(state: LocationState, bundle: Record<string, unknown>): void {
   state.weatherNow = WeatherNow.fromJson(bundle.weather_now);
   state.airNow = AirNow.fromJson(bundle.air_now);
   state.weatherHourlies = weatherHourliesFromJson(bundle.weather_hourly);
@@ -44,7 +52,4 @@ export function fullLocation(id: string, name: string, percents?: number): Locat
   state.airDailies = airDailiesFromJson(bundle.air_daily);
   state.weatherAlerts = weatherAlertsFromJson(bundle.weather_alerts);
   state.livesIndex = livesIndexFromJson(bundle.lives_index);
-  state.shortForecast = WeatherShortForecast.fromJson(bundle.weather_short_forecast);
-  state.scrollPosition = 412;
-  return state;
 }
