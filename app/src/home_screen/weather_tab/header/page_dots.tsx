@@ -1,10 +1,11 @@
 // The header's page dots: an outline circle per place (the track, which changes only with the
 // number of places) and the active page filled, each on a canvas of its own so that a page
 // change repaints only the filled dot. With fewer than two places the box stays empty.
-import { memo, useCallback, useRef } from 'react';
+import { memo } from 'react';
+import type { Painter } from '../../../common/canvas_host';
+import { CanvasLayer } from '../../../common/canvas_host';
 import type { Circle } from './dots_geometry';
 import { dotCircle, dotsBox, dotSpacing, pageDotsGeometry } from './dots_geometry';
-import { useHiDpiCanvas } from './hidpi_canvas';
 import styles from './view.module.css';
 
 const white = '#ffffff';
@@ -89,15 +90,19 @@ interface DotsLayerProps {
 
 // The track layer is left alone when only the active page changes.
 const DotsLayer = memo(function DotsLayer({ painter: input, kind, width }: DotsLayerProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const { height } = dotsBox();
-  const paint = useCallback(
-    (context: CanvasRenderingContext2D) => {
-      const painter = kind === 'track' ? new BackgroundPainter(input) : new IndexPainter(input);
-      painter.paint(context);
-    },
-    [kind, input],
+  const paint: Painter = (context) => {
+    const painter = kind === 'track' ? new BackgroundPainter(input) : new IndexPainter(input);
+    painter.paint(context);
+  };
+  return (
+    <CanvasLayer
+      width={width}
+      height={height}
+      painter={paint}
+      deps={[kind, input]}
+      className={styles.dotsLayer}
+      data-layer={kind}
+    />
   );
-  useHiDpiCanvas(canvasRef, width, height, paint);
-  return <canvas ref={canvasRef} className={styles.dotsLayer} data-layer={kind} />;
 });

@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { createRef, useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CanvasHandle, Painter } from './canvas_host';
+import { CanvasLayer, useCanvasHost } from './canvas_host';
+import { PositionedPaint } from './positioned_paint';
+
+let frames: FrameRequestCallback[];
+let ratioChange: (() => void) | undefined;
+const context = { setTransform: vi.fn(), clearRect: vi.fn() };
+
+beforeEach(() => {
+  frames = [];
+  ratioChange = undefined;
+  vi.stubGlobal('devicePixelRatio', 3);
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => {
+    frames[handle - 1] = () => {};
+  });
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    media: query,
+    addEventListener: (_: string, listener: () => void) => (ratioChange = listener),
+    removeEventListener: () => (ratioChange = undefined),
+  }));
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    context as unknown as CanvasRenderingContext2D,
+  );
+  context.setTransform.mockClear();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function runFrames(): number {
+  const pending = frames;
+  frames = [];
+  for (const frame of pending) frame(0);
+  return pending.length;
+}
+
+function Canvas({ paint, width = 100 }: { paint: Painter; width?: number }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useCanvasHost(ref, width, 20, paint);
+  return <canvas ref={ref} />;
+}
+
+describe('useCanvasHost', () => {
+  it('sizes the backing store by the pixel ratio and paints in logical pixels on the next frame', () => {
+    const paint = vi.fn();
+    const { container } = render(<Canvas paint={paint} />);
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.width, canvas.height, canvas.style.width]).toEqual([300, 60, '100px']);
+    expect(paint).not.toHaveBeenCalled();
+    runFrames();
+    expect(context.setTransform).toHaveBeenCalledWith(3, 0, 0, 3, 0, 0);
+    expect(paint).toHaveBeenCalledWith(context, 100, 20);
+  });
+
+  it('repaints only for new inputs, at most once per frame', () => {
+    const first = vi.fn();
+    const { rerender } = render(<Canvas paint={first} />);
+    runFrames();
+    rerender(<Canvas paint={first} />);
+    runFrames();
+    expect(first).toHaveBeenCalledTimes(1);
+
+    const second = vi.fn();
+    const third = vi.fn();
+    rerender(<Canvas paint={second} />);
+    rerender(<Canvas paint={third} width={120} />);
+    runFrames();
+    expect(second).not.toHaveBeenCalled();
+    expect(third).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a change of the pixel ratio with a new backing store and a repaint', () => {
+    const paint = vi.fn();
+    const { container } = render(<Canvas paint={paint} />);
+    runFrames();
+    vi.stubGlobal('devicePixelRatio', 2);
+    act(() => ratioChange!());
+    runFrames();
+    expect(container.querySelector('canvas')!.width).toBe(200);
+    expect(context.setTransform).toHaveBeenLastCalledWith(2, 0, 0, 2, 0, 0);
+    expect(paint).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CanvasLayer', () => {
+  it('with deps, repaints when a dep changes and then draws with the latest painter', () => {
+    const calls: string[] = [];
+    const layer = (label: string, value: number) => (
+      <CanvasLayer width={10} height={10} painter={() => calls.push(label)} deps={[value]} />
+    );
+    const { rerender } = render(layer('a', 1));
+    runFrames();
+    rerender(layer('b', 1));
+    runFrames();
+    rerender(layer('c', 2));
+    runFrames();
+    expect(calls).toEqual(['a', 'c']);
+  });
+
+  it('repaints on invalidate without a render, once per frame, reading the state of that frame', () => {
+    const offset = { current: 0 };
+    const seen: number[] = [];
+    const handle = createRef<CanvasHandle>();
+    const painter: Painter = () => seen.push(offset.current);
+    render(<CanvasLayer ref={handle} width={10} height={10} painter={painter} deps={[]} />);
+    runFrames();
+    for (const value of [5, 9, 12]) {
+      offset.current = value;
+      handle.current!.invalidate();
+    }
+    runFrames();
+    expect(seen).toEqual([0, 12]);
+  });
+
+  it('paints every layer that asked in the same animation frame, and none after unmounting', () => {
+    const paint = vi.fn();
+    render(
+      <>
+        <CanvasLayer width={10} height={10} painter={paint} />
+        <PositionedPaint left={4} top={6} width={30} height={20} painter={paint} />
+      </>,
+    );
+    expect(runFrames()).toBe(1);
+    expect(paint.mock.calls.map((call) => call.slice(1))).toEqual([
+      [10, 10],
+      [30, 20],
+    ]);
+    paint.mockClear();
+    render(<CanvasLayer width={10} height={10} painter={paint} />);
+    cleanup();
+    runFrames();
+    expect(paint).not.toHaveBeenCalled();
+  });
+
+  it('places a positioned painter by its left and top inset', () => {
+    const { container } = render(
+      <PositionedPaint left={4} top={6} width={30} height={20} painter={() => {}} />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.paddingLeft, box.style.paddingTop, box.style.width]).toEqual([
+      '4px',
+      '6px',
+      '30px',
+    ]);
+  });
+});

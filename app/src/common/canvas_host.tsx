@@ -1,0 +1,172 @@
+/**
+ * The canvas host: the one place that sizes a canvas for the device pixel ratio and schedules its
+ * painting. No painter sizes its own canvas or calls `requestAnimationFrame` itself.
+ *
+ * How a section draws:
+ * 1. Geometry is a pure function of the data and the box (points, runs, a `Path2D`), tested
+ *    without a canvas, like `home_screen/weather_tab/header/dots_geometry.ts`.
+ * 2. A `Painter` strokes and fills what the geometry returns, in logical pixels, on a context that
+ *    is already scaled for the pixel ratio and cleared: `(context, width, height) => void`.
+ * 3. Render `<CanvasLayer width={w} height={h} painter={paint} deps={[data, unit]} />`. The layer
+ *    paints on the next animation frame and repaints only when its size, the pixel ratio or its
+ *    inputs change: the `deps` values (compared with `Object.is`), or the painter's identity
+ *    when there are no `deps` (then memoise the painter on what it reads).
+ * 4. Anything that moves with a scroll goes on a layer of its own. Its painter reads the offset
+ *    from a ref, and the scroll listener calls `invalidate()` on the layer's handle
+ *    (`<CanvasLayer ref={handle} …/>`): one repaint in the next frame, no React render.
+ * 5. All invalidated layers paint together in one animation frame, each with its latest state.
+ *
+ * `useCanvasHost` does the same for a `<canvas>` element the caller renders itself.
+ */
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { CanvasHTMLAttributes, Ref, RefObject } from 'react';
+import { schedulePaint, cancelPaint } from './paint_frame';
+
+/** Draws in logical pixels on a context already scaled to them; the box is `width` × `height`. */
+export type Painter = (context: CanvasRenderingContext2D, width: number, height: number) => void;
+
+/** Asks a layer to repaint in the next frame without a render (for layers that follow a scroll). */
+export interface CanvasHandle {
+  invalidate(): void;
+}
+
+function currentRatio(): number {
+  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+// One media query for every canvas: it matches the current ratio and fires when it stops
+// matching (zoom, a move to another screen); then it is replaced by one for the new ratio.
+const ratioListeners = new Set<() => void>();
+let ratioQuery: MediaQueryList | undefined;
+
+function onRatioChange(): void {
+  unwatchRatio();
+  watchRatio();
+  for (const listener of ratioListeners) listener();
+}
+
+function watchRatio(): void {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return;
+  ratioQuery = window.matchMedia(`(resolution: ${currentRatio()}dppx)`);
+  ratioQuery.addEventListener('change', onRatioChange);
+}
+
+function unwatchRatio(): void {
+  ratioQuery?.removeEventListener('change', onRatioChange);
+  ratioQuery = undefined;
+}
+
+function subscribeRatio(listener: () => void): () => void {
+  ratioListeners.add(listener);
+  if (ratioListeners.size === 1) watchRatio();
+  return () => {
+    ratioListeners.delete(listener);
+    if (ratioListeners.size === 0) unwatchRatio();
+  };
+}
+
+/** The device pixel ratio, followed when it changes. */
+export function useDevicePixelRatio(): number {
+  return useSyncExternalStore(subscribeRatio, currentRatio, () => 1);
+}
+
+interface Painted {
+  canvas: HTMLCanvasElement;
+  width: number;
+  height: number;
+  ratio: number;
+  inputs: readonly unknown[];
+}
+
+function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
+/**
+ * Sizes `canvasRef` to `width` × `height` logical pixels times the pixel ratio and paints it with
+ * `painter` in the next animation frame; repaints when the size, the ratio or the inputs change
+ * (`deps`, or the painter's identity without them). The handle repaints on demand.
+ */
+export function useCanvasHost(
+  canvasRef: RefObject<HTMLCanvasElement | null>,
+  width: number,
+  height: number,
+  painter: Painter,
+  deps?: readonly unknown[],
+): CanvasHandle {
+  const ratio = useDevicePixelRatio();
+  const latest = useRef({ painter, width, height, ratio });
+  const painted = useRef<Painted | undefined>(undefined);
+
+  const job = useMemo(
+    () => () => {
+      const canvas = canvasRef.current;
+      const context = canvas?.getContext('2d');
+      if (!context) return;
+      const { painter: paint, width: w, height: h, ratio: r } = latest.current;
+      context.setTransform(r, 0, 0, r, 0, 0);
+      context.clearRect(0, 0, w, h);
+      paint(context, w, h);
+    },
+    [canvasRef],
+  );
+  const handle = useMemo<CanvasHandle>(() => ({ invalidate: () => schedulePaint(job) }), [job]);
+
+  // Runs after every commit but only touches the canvas when something it paints from changed.
+  useLayoutEffect(() => {
+    latest.current = { painter, width, height, ratio };
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const inputs = deps ?? [painter];
+    const last = painted.current;
+    if (
+      last &&
+      last.canvas === canvas &&
+      last.width === width &&
+      last.height === height &&
+      last.ratio === ratio &&
+      sameInputs(last.inputs, inputs)
+    ) {
+      return;
+    }
+    painted.current = { canvas, width, height, ratio, inputs };
+    // Setting a canvas dimension clears it, even to the same value.
+    const pixelWidth = Math.max(1, Math.round(width * ratio));
+    const pixelHeight = Math.max(1, Math.round(height * ratio));
+    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+    schedulePaint(job);
+  });
+
+  useLayoutEffect(
+    () => () => {
+      cancelPaint(job);
+      painted.current = undefined;
+    },
+    [job],
+  );
+
+  return handle;
+}
+
+export interface CanvasLayerProps extends Omit<
+  CanvasHTMLAttributes<HTMLCanvasElement>,
+  'width' | 'height' | 'ref'
+> {
+  width: number;
+  height: number;
+  painter: Painter;
+  /** What the painter reads; when given, the painter's identity no longer matters. */
+  deps?: readonly unknown[];
+  ref?: Ref<CanvasHandle>;
+}
+
+/** A canvas of `width` × `height` logical pixels painted by `painter`. */
+export function CanvasLayer({ width, height, painter, deps, ref, ...rest }: CanvasLayerProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const handle = useCanvasHost(canvasRef, width, height, painter, deps);
+  useImperativeHandle(ref, () => handle, [handle]);
+  return <canvas ref={canvasRef} {...rest} />;
+}
