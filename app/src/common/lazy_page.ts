@@ -7,9 +7,9 @@ import { createLogger } from './logger';
 
 const logger = createLogger('lazy_page');
 
-export interface LazyPage {
+export interface LazyPage<P extends object = object> {
   /** The page's element; until its code is in, an empty page that fills in when it arrives. */
-  element(): ReactElement;
+  element(props?: P): ReactElement;
   /** Loads the code ahead of use; a failed load may be tried again. */
   preload(): Promise<void>;
 }
@@ -19,8 +19,11 @@ function Unavailable(): null {
   return null;
 }
 
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  let component: ComponentType | undefined;
+/** `P` are the props a pushed page is built with; named routes take none. */
+export function lazyPage<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyPage<P> {
+  let component: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {
     loading ??= load().then(
@@ -44,15 +47,15 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
         logger.error('loading a page failed', error);
         uploadException(error, error instanceof Error ? error.stack : undefined);
         Deferred = deferred();
-        return { default: Unavailable };
+        return { default: Unavailable as ComponentType<P> };
       }
     });
   let Deferred = deferred();
   return {
-    element: () =>
+    element: (props) =>
       component
-        ? createElement(component)
-        : createElement(Suspense, { fallback: null }, createElement(Deferred)),
+        ? createElement(component, props)
+        : createElement(Suspense, { fallback: null }, createElement(Deferred, props)),
     preload,
   };
 }
