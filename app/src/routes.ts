@@ -6,6 +6,7 @@ import { lazyPage } from './common/lazy_page';
 import type { LazyPage } from './common/lazy_page';
 import { createLogger } from './common/logger';
 import type { NamedRoute } from './common/navigator';
+import { preloadDetailPages } from './home_page/weather_tab/location/detail_pages';
 import { HomeScreen } from './home_screen/view';
 
 export type RouteName =
@@ -50,18 +51,24 @@ function whenIdle(work: () => void): void {
 
 /**
  * Once the first page is up and the thread is idle, loads the code of the pages a start usually
- * opens next: city management, and from the consent screen its two documents.
+ * opens next: city management and the detail pages of a place's live panel, and from the consent
+ * screen its two documents.
  */
 export function preloadLikelyRoutes(initialRoute: RouteName): void {
   const next: RouteName[] =
     initialRoute === '/agreement'
       ? ['/location_list_screen', '/user_license', '/user_privacy']
-      : ['/location_list_screen'];
+      : ['/location_list_screen', '/uvi_screen'];
   whenIdle(() => {
     for (const name of next) {
       // A page whose code did not load tries again when it is opened.
       preloadRoute(name).catch((error: unknown) =>
         logger.debug(`preloading ${name} failed`, error),
+      );
+    }
+    if (initialRoute !== '/agreement') {
+      preloadDetailPages().catch((error: unknown) =>
+        logger.debug('preloading the detail pages failed', error),
       );
     }
   });
