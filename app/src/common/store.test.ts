@@ -148,6 +148,86 @@ describe('StoreHandle.save', () => {
   });
 });
 
+describe('StoreHandle: a document that could not be read in full', () => {
+  // Notes whose count is "part" load, but as not read in full: a part of them was left out.
+  const partial = (json: unknown, report: (problem: Error) => void) => {
+    const record = json as { name?: unknown; count?: unknown } | null;
+    if (record?.count === 'part') {
+      report(new Error('a part was left out'));
+      return new Note(String(record.name), 0);
+    }
+    return Note.fromJson(json);
+  };
+  const copy = 'persist_note.json.unreadable';
+
+  it.each<[string, string | Uint8Array]>([
+    ['text that is not JSON', '{"name":"a",'],
+    ['bytes that are not UTF-8', Uint8Array.of(0x7b, 0xff, 0xfe, 0x7d)],
+    ['an object the decoder rejects', '{"name":"a","count":"1"}'],
+    ['a document of which a part was left out', '{"name":"a","count":"part"}'],
+  ])('keeps the original bytes of %s beside it, once, before the first save', async (_n, bytes) => {
+    const { docs, logger } = setup();
+    docs.put('persist_note.json', bytes);
+    const original = docs.files.get('persist_note.json')!;
+    const loaded = await new StoreHandle('note', partial, docs, logger).load();
+    expect(docs.files.has(copy)).toBe(false);
+
+    const saver = new StoreHandle('note', partial, docs, logger);
+    await saver.save(loaded ?? new Note('fresh'));
+    expect(docs.files.get(copy)).toEqual(original);
+    await saver.save(new Note('later'));
+    expect(docs.log.filter((entry) => /^(write|rename) .*unreadable/.test(entry))).toEqual([
+      `write ${copy}.tmp`,
+      `rename ${copy}.tmp`,
+    ]);
+    expect(await saver.load()).toEqual(new Note('later'));
+    expect(docs.files.get(copy)).toEqual(original);
+  });
+
+  it('copies nothing for a document read in full, or for none at all', async () => {
+    const { docs, handle } = setup();
+    await handle.load();
+    await handle.save(new Note('a'));
+    await handle.load();
+    await handle.save(new Note('b'));
+    expect([...docs.files.keys()]).toEqual(['persist_note.json']);
+  });
+
+  it('keeps each distinct damaged version under its own name, and a repeated one once', async () => {
+    const { docs, handle } = setup();
+    for (const damaged of ['{"a', '{"b', '{"a']) {
+      docs.put('persist_note.json', damaged);
+      await handle.load();
+      await handle.save(new Note('x'));
+    }
+    expect(docs.text(copy)).toBe('{"a');
+    expect(docs.text(`${copy}.2`)).toBe('{"b');
+    expect(docs.files.has(`${copy}.3`)).toBe(false);
+  });
+
+  it('after a failed read, copies the document as it reads at the save', async () => {
+    const { docs, handle } = setup();
+    docs.put('persist_note.json', '{"name":"kept","count":1}');
+    docs.failNext('read', new Error('I/O error'));
+    expect(await handle.load()).toBeUndefined();
+    await handle.save(new Note('new'));
+    expect(docs.text(copy)).toBe('{"name":"kept","count":1}');
+  });
+
+  it('fails the save and leaves the document when the copy cannot be written', async () => {
+    const { docs, handle } = setup();
+    docs.put('persist_note.json', '{"na');
+    await handle.load();
+    docs.failNext('write', new Error('disk full'));
+    await expect(handle.save(new Note('new'))).rejects.toThrow('On save: disk full');
+    expect(docs.text('persist_note.json')).toBe('{"na');
+    // The next save tries the copy again.
+    await handle.save(new Note('newer'));
+    expect(docs.text(copy)).toBe('{"na');
+    expect(docs.text('persist_note.json')).toBe('{"name":"newer","count":0}');
+  });
+});
+
 describe('decodeDocument', () => {
   it('reads each document afresh after one that ends inside a character', () => {
     const bytes = encodeDocument(new Note('暖阳', 2));

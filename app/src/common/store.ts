@@ -1,7 +1,8 @@
 // One JSON document per key in the documents directory ("persist_" + key + ".json").
 // Saves are serialised per handle and replace the document atomically: the bytes go to a
 // temporary file beside it that is then renamed over it, so a save cut off half way leaves the
-// previous document intact.
+// previous document intact. A document that could not be read in full is copied aside (as
+// "persist_weather.json.unreadable") by the first save that would replace it.
 import { documents, type Documents } from '../platform/documents';
 import { createLogger, type Logger } from './logger';
 import { writeDocumentBytes } from './store_writer';
@@ -36,6 +37,60 @@ export function documentName(key: string): string {
   return `persist_${key}.json`;
 }
 
+/**
+ * What a document's decoder calls for each part it had to leave out (a place that does not
+ * decode, a duplicate); the document then counts as not read in full.
+ */
+export type ReportProblem = (problem: Error) => void;
+
+export type DocumentDecoder<T> = (json: unknown, report: ReportProblem) => T | undefined;
+
+// Copies beside one document; more distinct damaged versions than this are not kept.
+const maxCopies = 5;
+
+/** The names a copy of an unreadable document may take, in the order they are tried. */
+export function unreadableCopyNames(fileName: string): string[] {
+  const names = [`${fileName}.unreadable`];
+  for (let i = 2; i <= maxCopies; i += 1) names.push(`${fileName}.unreadable.${i}`);
+  return names;
+}
+
+// Documents read at this start that could not be read in full, with the bytes read (undefined
+// when reading failed), per directory and file name. Loading and saving use different handles,
+// so the fact lives with the file, not with a handle.
+const unreadable = new WeakMap<Documents, Map<string, { bytes: Uint8Array | undefined }>>();
+
+function unreadableIn(docs: Documents): Map<string, { bytes: Uint8Array | undefined }> {
+  let map = unreadable.get(docs);
+  if (!map) unreadable.set(docs, (map = new Map()));
+  return map;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+// Keeps `bytes` under the first free copy name, unless a copy with the same bytes is there.
+// The copy goes through a temporary file too, so a cut-off copy never takes a name.
+async function keepCopy(docs: Documents, fileName: string, bytes: Uint8Array): Promise<string> {
+  let free: string | undefined;
+  for (const name of unreadableCopyNames(fileName)) {
+    const existing = await docs.read(name);
+    if (existing === undefined) {
+      free ??= name;
+    } else if (sameBytes(existing, bytes)) {
+      return name;
+    }
+  }
+  if (free === undefined) return '';
+  const temp = `${free}.tmp`;
+  await docs.write(temp, bytes);
+  await docs.rename(temp, free);
+  return free;
+}
+
 /** Compact UTF-8 JSON of the state; fails with a SerializationError beginning "On save: ". */
 export function encodeDocument(state: Persistable): Uint8Array {
   try {
@@ -51,12 +106,13 @@ export function encodeDocument(state: Persistable): Uint8Array {
  */
 export function decodeDocument<T>(
   bytes: Uint8Array,
-  fromJson: (json: unknown) => T | undefined,
+  fromJson: DocumentDecoder<T>,
+  report: ReportProblem = () => {},
 ): T | undefined {
   try {
     const json: unknown = JSON.parse(utf8Decoder.decode(bytes));
     if (!isJsonObject(json)) throw new TypeError('the document is not a JSON object');
-    return fromJson(json);
+    return fromJson(json, report);
   } catch (error) {
     throw new SerializationError(`On load: ${messageOf(error)}`, { cause: error });
   }
@@ -70,7 +126,7 @@ export class StoreHandle<T> {
 
   constructor(
     readonly key: string,
-    private readonly _fromJson: (json: unknown) => T | undefined,
+    private readonly _fromJson: DocumentDecoder<T>,
     private readonly _docs?: Documents,
     private readonly _logger: Logger = defaultLogger,
   ) {
@@ -81,6 +137,8 @@ export class StoreHandle<T> {
   /**
    * Writes the state's JSON form. The state is encoded at once, so later changes to it do not
    * leak into this save. Fails with a StorageError or SerializationError beginning "On save: ".
+   * When the document was not read in full at this start, its bytes are first copied aside; if
+   * that fails, so does the save, and the document stays as it is.
    */
   async save(state: Persistable): Promise<void> {
     const bytes = encodeDocument(state);
@@ -90,6 +148,7 @@ export class StoreHandle<T> {
     await previous;
     try {
       const docs = this._docs ?? documents();
+      await this._keepUnreadable(docs);
       await docs.write(this._tempName, bytes);
       await docs.rename(this._tempName, this.fileName);
     } catch (error) {
@@ -99,29 +158,63 @@ export class StoreHandle<T> {
     }
   }
 
+  private async _keepUnreadable(docs: Documents): Promise<void> {
+    const pending = unreadableIn(docs);
+    const entry = pending.get(this.fileName);
+    if (!entry) return;
+    const bytes = entry.bytes ?? (await docs.read(this.fileName));
+    if (bytes !== undefined) {
+      const name = await keepCopy(docs, this.fileName, bytes);
+      if (name) {
+        this._logger.debug(`${this.fileName} could not be read in full, kept as ${name}`);
+      } else {
+        this._logger.error(
+          `${this.fileName}: ${maxCopies} unreadable copies kept already, replaced without one`,
+        );
+      }
+    }
+    pending.delete(this.fileName);
+  }
+
   /**
    * The stored state, or undefined when there is none or it cannot be read. Never fails; a
-   * document that is there but unreadable is logged. A temporary file left beside the document
-   * by a save that was cut off is ignored: the document it was meant to replace is still whole.
-   * Only when the document itself is missing is the temporary file read.
+   * document that is there but unreadable is logged, and so is each part of it that the decoder
+   * had to leave out. A temporary file left beside the document by a save that was cut off is
+   * ignored: the document it was meant to replace is still whole. Only when the document itself
+   * is missing is the temporary file read.
    */
   async load(): Promise<T | undefined> {
+    const docs = this._docs ?? documents();
+    const source: { bytes?: Uint8Array } = {};
+    let complete = true;
+    const report: ReportProblem = (problem) => {
+      complete = false;
+      this._logger.error(`${this.fileName}: On load: ${problem.message}`, problem.stack);
+    };
     try {
-      return await this._load();
+      return await this._load(docs, source, report);
     } catch (error) {
+      complete = false;
       const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
       this._logger.error(
         `${this.fileName}: ${messageOf(error)}`,
         cause instanceof Error ? cause.stack : cause,
       );
       return undefined;
+    } finally {
+      const pending = unreadableIn(docs);
+      if (complete) pending.delete(this.fileName);
+      else pending.set(this.fileName, { bytes: source.bytes });
     }
   }
 
-  private async _load(): Promise<T | undefined> {
+  private async _load(
+    docs: Documents,
+    source: { bytes?: Uint8Array },
+    report: ReportProblem,
+  ): Promise<T | undefined> {
     let bytes: Uint8Array | undefined;
     try {
-      const docs = this._docs ?? documents();
       bytes = await docs.read(this.fileName);
       if (bytes === undefined) {
         // Without the document, a temporary file is the latest save, cut off before its rename
@@ -134,7 +227,8 @@ export class StoreHandle<T> {
     } catch (error) {
       throw new StorageError(`On load: ${messageOf(error)}`, { cause: error });
     }
-    if (bytes === undefined) return this._fromJson(null);
-    return decodeDocument(bytes, this._fromJson);
+    if (bytes === undefined) return this._fromJson(null, report);
+    source.bytes = bytes;
+    return decodeDocument(bytes, this._fromJson, report);
   }
 }
