@@ -41,17 +41,35 @@ describe('loading the current documents', () => {
     expect(home!.agreed).toBeUndefined();
   });
 
-  it('gives nothing for a weather document with one broken location among good ones', async () => {
-    putJson('persist_weather.json', {
+  it('one bad place does not cost the others: they load, it is reported, the original is kept once', async () => {
+    const document = JSON.stringify({
       locationStates: [
         { id: 'GPS', scrollPosition: 0 },
         { id: 'CN101010100', scrollPosition: '0' },
+        { id: 'CN101010300', scrollPosition: 0 },
       ],
     });
+    docs.put('persist_weather.json', document);
+    const reports: string[] = [];
+    setCrashReporter({ postCaughtException: (message) => void reports.push(message) });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await loadNewWeatherState()).toBeUndefined();
+
+    const loaded = (await loadNewWeatherState())!;
+    expect(loaded.locationStates.map((s) => s.id)).toEqual(['GPS', 'CN101010300']);
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]![1])).toMatch(/persist_weather\.json: On load: .*\[1\]/);
+    expect(reports).toEqual([expect.stringMatching(/locationStates\[1\].*scrollPosition/)]);
+
+    const saver = new StoreHandle('weather', WeatherState.fromJson);
+    await saver.save(loaded);
+    await saver.save(loaded);
+    expect(docs.text('persist_weather.json.unreadable')).toBe(document);
+    expect(docs.log.filter((entry) => entry.startsWith('rename'))).toEqual([
+      'rename persist_weather.json.unreadable.tmp',
+      'rename persist_weather.json.tmp',
+      'rename persist_weather.json.tmp',
+    ]);
+    expect((await loadNewWeatherState())!.toJson()).toEqual(loaded.toJson());
   });
 
   it('saves and loads a weather state: persisted fields equal, in-memory ones at defaults', async () => {

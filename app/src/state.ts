@@ -6,6 +6,7 @@ import { HomePageState } from './home_page/state';
 import { HomeScreenState } from './home_screen/state';
 import { LocationState } from './home_screen/weather_tab/location/state';
 import { WeatherState } from './home_screen/weather_tab/state';
+import { uploadException } from './vendor/bugly/bugly';
 
 const logger = createLogger('state');
 
@@ -14,8 +15,14 @@ export function loadNewHomeState(): Promise<HomeScreenState | undefined> {
   return new StoreHandle('home', HomeScreenState.fromJson, undefined, logger).load();
 }
 
+/** Places that cannot be read are left out, logged and reported; the others load. */
 export function loadNewWeatherState(): Promise<WeatherState | undefined> {
-  return new StoreHandle('weather', WeatherState.fromJson, undefined, logger).load();
+  const decode = (json: unknown, report: (problem: Error) => void) =>
+    WeatherState.fromJson(json, (problem) => {
+      report(problem);
+      uploadException(problem);
+    });
+  return new StoreHandle('weather', decode, undefined, logger).load();
 }
 
 export function loadOldHomeState(): Promise<HomePageState | undefined> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocationState, UpdatingStatus } from './location/state';
-import { WeatherState } from './state';
+import { decodePlace, placeElements, WeatherState } from './state';
 
 const location = (id: string) => LocationState.simple(id, id);
 
@@ -49,11 +49,58 @@ describe('WeatherState.fromJson', () => {
   });
 
   it.each([
-    ['a null element', [{ id: 'GPS', scrollPosition: 0 }, null], /locationStates: \[1\]/],
-    ['an element without scrollPosition', [{ id: 'GPS' }], /\[0\].*scrollPosition/],
-    ['a list that is not an array', { id: 'GPS' }, /locationStates/],
-  ])('fails on %s', (_name, locationStates, message) => {
-    expect(() => WeatherState.fromJson({ locationStates })).toThrow(message);
+    ['a list that is not an array', { id: 'GPS' }],
+    ['a list that is a text', 'GPS'],
+  ])('fails on %s', (_name, locationStates) => {
+    expect(() => WeatherState.fromJson({ locationStates })).toThrow(/locationStates/);
+  });
+
+  const good = (id: string) => ({ id, name: id, scrollPosition: 0 });
+
+  it.each([
+    ['an id that is a number', { id: 5, scrollPosition: 0 }, /\[1\]: LocationState\.id/],
+    ['a scroll position that is text', { id: 'CN2', scrollPosition: 'x' }, /\[1\].*scrollPosition/],
+    ['a timestamp that does not parse', { ...good('CN2'), timestamp: 'yesterday' }, /timestamp/],
+    ['a null place', null, /\[1\]: LocationState: expected an object/],
+    ['a place without scroll position', { id: 'CN2' }, /scrollPosition/],
+    ['a broken nested record', { ...good('CN2'), weatherNow: { temp: {} } }, /weatherNow/],
+  ])('one bad place does not cost the others: %s is left out and reported', (_n, bad, reason) => {
+    const problems: Error[] = [];
+    const state = WeatherState.fromJson(
+      { locationStates: [good('CN1'), bad, good('CN3')] },
+      (problem) => problems.push(problem),
+    )!;
+    expect(state.locationStates.map((s) => s.id)).toEqual(['CN1', 'CN3']);
+    expect(state.activeCityId).toBe('CN1');
+    expect(problems).toHaveLength(1);
+    expect(problems[0]!.message).toMatch(reason);
+  });
+
+  it('keeps the first of two places with the same id, and reports the second', () => {
+    const problems: Error[] = [];
+    const state = WeatherState.fromJson(
+      { locationStates: [good('GPS'), { ...good('CN1') }, { ...good('GPS'), name: 'later' }] },
+      (problem) => problems.push(problem),
+    )!;
+    expect(state.locationStates.map((s) => [s.id, s.name])).toEqual([
+      ['GPS', 'GPS'],
+      ['CN1', 'CN1'],
+    ]);
+    expect(problems.map((p) => p.message)).toEqual([
+      'WeatherState.locationStates[2]: a second place with id "GPS", the first is kept',
+    ]);
+  });
+
+  it('decodes one place at a time, so the first can be read before the others', () => {
+    const elements = placeElements({ locationStates: [good('CN1'), { id: 5 }] });
+    expect(elements).toHaveLength(2);
+    expect(decodePlace(elements[0], 0)).toEqual({
+      place: WeatherState.fromJson({ locationStates: [good('CN1')] })!.locationStates[0],
+    });
+    const second = decodePlace(elements[1], 1);
+    expect('error' in second && second.error.message).toMatch(
+      /^WeatherState\.locationStates\[1\]: /,
+    );
   });
 
   it('writes only the list of locations', () => {

@@ -1,4 +1,5 @@
 // The followed locations in page order, plus which page is shown and its background.
+import type { ReportProblem } from '../../common/store';
 import { strictList } from '../../common/store_codes';
 import type { JsonObject } from '../../vendor/json_text';
 import { field, RecordDecodeError } from '../../vendor/record_codec';
@@ -6,6 +7,43 @@ import { LocationState } from './location/state';
 
 const locationStatesCode = strictList((json) => LocationState.fromJson(json));
 const table = { locationStates: field('locationStates', locationStatesCode) };
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The elements of a weather document's "locationStates", each still to be decoded with
+ * `decodePlace`. Absent or null gives none; anything but an array makes the document unreadable.
+ */
+export function placeElements(json: unknown): readonly unknown[] {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new RecordDecodeError('WeatherState: expected an object');
+  }
+  const list = (json as Record<string, unknown>).locationStates;
+  if (list == null) return [];
+  if (!Array.isArray(list)) {
+    const kind = typeof list === 'object' ? 'object' : typeof list;
+    throw new RecordDecodeError(`WeatherState.locationStates: expected an array, got ${kind}`);
+  }
+  return list;
+}
+
+/** One place of the document, decoded on its own: the place, or why it cannot be read. */
+export function decodePlace(
+  element: unknown,
+  index: number,
+): { place: LocationState } | { error: RecordDecodeError } {
+  try {
+    return { place: LocationState.fromJson(element) };
+  } catch (error) {
+    return {
+      error: new RecordDecodeError(`WeatherState.locationStates[${index}]: ${reasonOf(error)}`, {
+        cause: error,
+      }),
+    };
+  }
+}
 
 export class WeatherState {
   /** The persisted fields, as the records declare theirs. */
@@ -30,19 +68,31 @@ export class WeatherState {
     return list.length === 0 ? WeatherState.empty() : new WeatherState(list);
   }
 
-  /** Null gives undefined; a list element that is not a location object fails the whole state. */
-  static fromJson(json: unknown): WeatherState | undefined {
+  /**
+   * Null gives undefined. Each place is decoded on its own: one that cannot be read, or that
+   * repeats the id of an earlier one, is left out and reported, and the others load.
+   */
+  static fromJson(json: unknown, report: ReportProblem = () => {}): WeatherState | undefined {
     if (json == null) return undefined;
-    if (typeof json !== 'object' || Array.isArray(json)) {
-      throw new RecordDecodeError('WeatherState: expected an object');
+    const elements = placeElements(json);
+    const places: LocationState[] = [];
+    const ids = new Set<string>();
+    for (let i = 0; i < elements.length; i += 1) {
+      const decoded = decodePlace(elements[i], i);
+      if ('error' in decoded) {
+        report(decoded.error);
+      } else if (ids.has(decoded.place.id)) {
+        report(
+          new RecordDecodeError(
+            `WeatherState.locationStates[${i}]: a second place with id "${decoded.place.id}", the first is kept`,
+          ),
+        );
+      } else {
+        ids.add(decoded.place.id);
+        places.push(decoded.place);
+      }
     }
-    try {
-      const list = locationStatesCode.read((json as Record<string, unknown>).locationStates);
-      return new WeatherState(list ? [...list] : []);
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new RecordDecodeError(`WeatherState.locationStates: ${reason}`, { cause: error });
-    }
+    return new WeatherState(places);
   }
 
   toJson(): JsonObject {
