@@ -74,10 +74,21 @@ describe('startUp: first route and analytics', () => {
       locations: 0,
     },
     {
-      case: 'home file corrupt (counts as missing, so the weather file is not read)',
+      case: 'home file corrupt (consent is asked again, the places stay)',
       files: { 'persist_home.json': '{"agreed": tr', 'persist_weather.json': oneCity },
       route: '/agreement',
+      locations: 1,
+    },
+    {
+      case: 'home file corrupt, weather file too and an earlier document (migrated)',
+      files: {
+        'persist_home.json': 'hello world',
+        'persist_weather.json': '{"loc',
+        'persist_app.json': home({ licenseState: { agreed: true } }),
+      },
+      route: '/home_screen',
       locations: 0,
+      migrated: true,
     },
     {
       case: 'readable home file (the earlier document is not consulted)',
@@ -88,7 +99,7 @@ describe('startUp: first route and analytics', () => {
       route: '/agreement',
       locations: 0,
     },
-  ])('$case → $route', async ({ files, route, locations }) => {
+  ])('$case → $route', async ({ files, route, locations, migrated }) => {
     for (const [name, content] of Object.entries(files)) docs.put(name, content);
     const { calls, deps } = fakes();
     const result = await startUp(deps);
@@ -99,7 +110,30 @@ describe('startUp: first route and analytics', () => {
     expect(registry.find(WeatherTabController).state.locationStates).toHaveLength(locations);
     // Nothing is written unless an earlier document was migrated.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(docs.log.filter((entry) => !entry.startsWith('read'))).toEqual([]);
+    if (!migrated) expect(docs.log.filter((entry) => !entry.startsWith('read'))).toEqual([]);
+  });
+
+  it('a damaged home document does not cost the cities: the first save after consent keeps them', async () => {
+    const twoCities = home({
+      locationStates: [locationJson('CN101010100', '北京'), locationJson('CN101020100', '上海')],
+    });
+    docs.put('persist_home.json', 'hello world');
+    docs.put('persist_weather.json', twoCities);
+    const { home: controller, weather, initialRoute } = await startUp(fakes().deps);
+    expect(initialRoute).toBe('/agreement');
+    expect(weather.state.locationStates.map((s) => s.name)).toEqual(['北京', '上海']);
+
+    controller.state.agreed = true;
+    await controller.saveState();
+    await weather.saveState();
+    expect(docs.text('persist_home.json.unreadable')).toBe('hello world');
+    expect(JSON.parse(docs.text('persist_home.json')!)).toMatchObject({ agreed: true });
+    const saved = JSON.parse(docs.text('persist_weather.json')!) as { locationStates: object[] };
+    expect(saved.locationStates).toEqual([
+      expect.objectContaining({ id: 'CN101010100' }),
+      expect.objectContaining({ id: 'CN101020100' }),
+    ]);
+    expect(docs.files.has('persist_weather.json.unreadable')).toBe(false);
   });
 
   it('starts fresh with a new home state that is not consulted for consent', async () => {

@@ -57,12 +57,15 @@ function register(home: HomeScreenState, weather: WeatherState): Omit<Owners, 'a
 
 async function loadOwners(): Promise<Owners> {
   const home = await loadNewHomeState();
+  // Read whatever became of the home document: losing consent must not cost the places.
+  const weather = await loadNewWeatherState();
   if (home) {
     logger.debug('home state loaded');
-    const homeController = registry.put(new HomeScreenController(home), { permanent: true });
-    const weather = (await loadNewWeatherState()) ?? WeatherState.empty();
-    const weatherController = registry.put(new WeatherTabController(weather), { permanent: true });
-    return { home: homeController, weather: weatherController, agreed: home.agreed };
+    return { ...register(home, weather ?? WeatherState.empty()), agreed: home.agreed };
+  }
+  if (weather) {
+    logger.debug('no readable home state: consent is asked again, the places stay');
+    return { ...register(new HomeScreenState(), weather), agreed: undefined };
   }
 
   const old = await loadOldHomeState();
