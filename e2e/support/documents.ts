@@ -56,7 +56,13 @@ export async function seedDocuments(page: Page, files: Record<string, string>): 
 
 /** A document's JSON, read from the page's storage; undefined when the file does not exist. */
 export async function readDocument(page: Page, name: string): Promise<unknown> {
-  const text = await page.evaluate(async (path) => {
+  const text = await readDocumentText(page, name);
+  return text === undefined ? undefined : (JSON.parse(text) as unknown);
+}
+
+/** A file's text as stored, which need not be JSON; undefined when the file does not exist. */
+export async function readDocumentText(page: Page, name: string): Promise<string | undefined> {
+  return page.evaluate(async (path) => {
     const db = await new Promise<IDBDatabase | undefined>((resolve) => {
       const request = indexedDB.open('Disc', 1);
       request.onsuccess = () => resolve(request.result);
@@ -73,7 +79,6 @@ export async function readDocument(page: Page, name: string): Promise<unknown> {
     const binary = atob(entry.content);
     return new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
   }, `/DATA/${name}`);
-  return text === undefined ? undefined : (JSON.parse(text) as unknown);
 }
 
 export interface SeedPlace {
