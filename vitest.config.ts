@@ -7,7 +7,12 @@ export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
-    include: ['app/src/**/*.test.{ts,tsx}', 'service/src/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: [
+      'app/src/**/*.test.{ts,tsx}',
+      'service/src/**/*.test.ts',
+      'bench/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'node',
     restoreMocks: true,
   },

@@ -1,48 +1,136 @@
-// Runs the local weather service (development mode) and the app's dev server together.
+// Runs the local weather service (development mode) and the app's dev server together. Each child
+// runs in a process group of its own, so that stopping one stops everything it started (npm, tsx
+// and node under it), and when either ends the other is stopped too.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import net from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appPort = process.env.APP_PORT ?? '5173';
+const servicePort = process.env.SERVICE_PORT ?? '8787';
 const children = [];
+let ready = false;
+let stopping = false;
 
-function run(name, command, args, env) {
+function run(name, command, args, env, port) {
   const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
+  child.on('error', (error) => {
+    console.error(`\n  ${name} could not be started: ${error.message}\n`);
+    void shutdown(1);
   });
   child.on('exit', (code, signal) => {
-    console.log(`${name} exited (${signal ?? code})`);
-    shutdown(code ?? 1);
+    child.exited = true;
+    if (stopping) return;
+    void explainExit(name, code, signal, port).then(() => shutdown(code === 0 ? 1 : (code ?? 1)));
   });
   children.push(child);
 }
 
-let stopping = false;
-function shutdown(code) {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
+async function explainExit(name, code, signal, port) {
+  const how = signal ?? `exit code ${code}`;
+  if (ready) {
+    console.error(`\n  ${name} stopped (${how}); stopping the rest.\n`);
+    return;
+  }
+  const taken = await portTaken(Number(port));
+  const reason = taken
+    ? `port ${port} is already in use by another program (stop it, or choose another port with ${name === 'app' ? 'APP_PORT' : 'SERVICE_PORT'})`
+    : 'see its messages above';
+  console.error(
+    `\n  暖阳天气 could not start: the ${name} stopped (${how}) before it was ready: ${reason}.\n`,
+  );
 }
-process.on('SIGINT', () => shutdown(0));
-process.on('SIGTERM', () => shutdown(0));
 
-if (existsSync(new URL('../service/src/main.ts', import.meta.url))) {
-  run('service', 'npm', ['run', 'start', '--workspace', 'service', '--silent'], {
-    SERVICE_DEV: '1',
+function portTaken(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(true));
+    probe.once('listening', () => probe.close(() => resolve(false)));
+    probe.listen(port, '127.0.0.1');
   });
 }
+
+function signalGroup(child, signal) {
+  if (child.exited || child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group is gone already
+  }
+}
+
+async function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  const deadline = Date.now() + 6000;
+  while (children.some((child) => !child.exited) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  // Whatever a child left behind in its group (the service under npm and tsx) goes too.
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // nothing left
+    }
+  }
+  process.exit(code);
+}
+process.on('SIGINT', () => void shutdown(0));
+process.on('SIGTERM', () => void shutdown(0));
+process.on('SIGHUP', () => void shutdown(0));
+
+async function answers(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const withService = existsSync(new URL('../service/src/main.ts', import.meta.url));
+if (withService) {
+  run(
+    'service',
+    'npm',
+    ['run', 'start', '--workspace', 'service', '--silent'],
+    { SERVICE_DEV: '1', SERVICE_PORT: servicePort },
+    servicePort,
+  );
+}
+// A service on another port is the one the app talks to, unless the app is pointed elsewhere.
+const localService = `http://127.0.0.1:${servicePort}`;
 run(
   'app',
   'npx',
   ['vite', '--config', 'app/vite.config.ts', 'app', '--clearScreen', 'false', '--logLevel', 'warn'],
   {
     APP_PORT: appPort,
+    VITE_SERVICE_BASE_URL: process.env.VITE_SERVICE_BASE_URL ?? localService,
+    VITE_WEB_HOST: process.env.VITE_WEB_HOST ?? localService,
+    VITE_DEV_COLLECTOR: process.env.VITE_DEV_COLLECTOR ?? `${localService}/__dev`,
   },
+  appPort,
 );
-console.log(
-  `\n  暖阳天气 is running at http://localhost:${appPort}/  (open it in a phone-sized window)\n`,
-);
+
+const urls = [`http://localhost:${appPort}/`];
+if (withService) urls.push(`${localService}/privacy/index.html`);
+while (!stopping) {
+  const up = await Promise.all(urls.map(answers));
+  if (up.every(Boolean)) break;
+  await new Promise((resolve) => setTimeout(resolve, 200));
+}
+if (!stopping) {
+  ready = true;
+  console.log(
+    `\n  暖阳天气 is running at http://localhost:${appPort}/  (open it in a phone-sized window)\n`,
+  );
+}
