@@ -2,6 +2,8 @@
 
 export interface Logger {
   debug(...args: unknown[]): void;
+  /** Expected failures: a refused permission, a refresh that failed, a platform that says no. */
+  warn(...args: unknown[]): void;
   error(...args: unknown[]): void;
 }
 
@@ -12,6 +14,7 @@ export function createLogger(name: string): Logger {
   return {
     // eslint-disable-next-line no-console -- the logger is the one place that prints debug lines
     debug: debugEnabled ? (...args) => console.debug(prefix, ...args) : () => {},
+    warn: (...args) => console.warn(prefix, ...args),
     error: (...args) => console.error(prefix, ...args),
   };
 }

@@ -21,6 +21,23 @@ describe('exitApp', () => {
     expect(document.getElementById('app-ended')).toBeNull();
   });
 
+  it.each(['ios', 'web'] as const)(
+    'exitApp not implemented on iOS: %s shows the ended screen instead of staying on the dialog',
+    (platform) => {
+      setPlatformForTests(platform);
+      exitApp();
+      expect(exitAppMock).not.toHaveBeenCalled();
+      expect(document.body.textContent).toContain(endedTitle);
+    },
+  );
+
+  it('shows the ended screen when the phone refuses to end the process', async () => {
+    setPlatformForTests('android');
+    exitAppMock.mockImplementationOnce(() => Promise.reject(new Error('not implemented')));
+    exitApp();
+    await vi.waitFor(() => expect(document.getElementById('app-ended')).not.toBeNull());
+  });
+
   it('leaves a browser on a screen that says the app has ended, once', () => {
     setPlatformForTests('web');
     document.body.innerHTML =

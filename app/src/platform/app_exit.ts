@@ -1,12 +1,18 @@
-// Ending the app. A phone ends the process; a browser page cannot end its own process, so the
-// app is replaced by a plain screen that says it has ended.
+// Ending the app. Android ends the process; iOS does not let an app end itself (the plug-in's
+// exitApp is not implemented there) and a browser page cannot end its process either, so there the
+// app is replaced by a plain screen that says it has ended. So is it when Android refuses.
 import { App } from '@capacitor/app';
 import { createLogger } from '../common/logger';
-import { platformName } from './platform';
+import { type PlatformName, platformName } from './platform';
 
 const logger = createLogger('app_exit');
 
 type Exit = () => void;
+
+/** Whether the platform lets the app end its own process. */
+export function canEndProcess(platform: PlatformName): boolean {
+  return platform === 'android';
+}
 
 let override: Exit | null = null;
 
@@ -15,9 +21,12 @@ export function exitApp(): void {
     override();
     return;
   }
-  if (platformName() !== 'web') {
+  if (canEndProcess(platformName())) {
     logger.debug('exit app');
-    App.exitApp().catch((error: unknown) => logger.error('exitApp failed', error));
+    App.exitApp().catch((error: unknown) => {
+      logger.warn('exitApp refused, showing the ended screen', error);
+      showEndedScreen();
+    });
     return;
   }
   showEndedScreen();
