@@ -2,6 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { preloadOrbNumber } from './common/fonts/orb_number';
 import { createLogger } from './common/logger';
 import { startUp } from './startup';
 import { preloadLikelyRoutes, preloadRoute } from './routes';
@@ -21,6 +22,7 @@ function uiReady(): Promise<void> {
 export async function main(): Promise<void> {
   // Reports made while the documents load (a date that does not parse) go to the real reporter too.
   setCrashReporter(platformCrashReporter);
+  void preloadOrbNumber();
   await uiReady();
   const { initialRoute } = await startUp();
   // A first page whose code is not in this script is loaded before the UI starts, so that the
