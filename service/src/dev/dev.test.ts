@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { signedQuery, testApp } from '../testing/signed.js';
+import { MAX_REPORT_BYTES, MAX_STORE_BYTES } from './collector.js';
+import { MAX_FAULTS } from './faults.js';
 
 const BUNDLE = '/api/app/v1/bundle/all';
 const bundleUrl = () => `${BUNDLE}?${signedQuery({ lang: 'zh', location: '101010100' })}`;
@@ -67,6 +69,41 @@ describe('development endpoints', () => {
   });
 });
 
+describe('collector bounds', () => {
+  it('refuses a report over the size of one report with 413 and keeps nothing of it', async () => {
+    const app = make({ dev: true });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__dev/crash',
+      payload: { crash_message: 'x'.repeat(MAX_REPORT_BYTES) },
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.json().code).toBe('payload_too_large');
+    expect((await app.inject({ url: '/__dev/reports' })).json().crashes).toEqual([]);
+  });
+
+  it('keeps the whole store within its bytes by dropping the oldest reports', async () => {
+    const app = make({ dev: true });
+    const detail = 'd'.repeat(MAX_REPORT_BYTES - 100);
+    const count = Math.ceil((2 * MAX_STORE_BYTES) / detail.length);
+    for (let i = 0; i < count; i += 1) {
+      const url = i % 2 === 0 ? '/__dev/crash' : '/__dev/analytics';
+      const payload =
+        i % 2 === 0
+          ? { crash_message: String(i), crash_detail: detail }
+          : { kind: 'event', detail };
+      expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(204);
+    }
+    const reports = (await app.inject({ url: '/__dev/reports' })).json();
+    const kept = [...reports.analytics, ...reports.crashes] as { seq: number }[];
+    expect(JSON.stringify(reports).length).toBeLessThan(MAX_STORE_BYTES * 1.1);
+    expect(kept.length).toBeLessThan(count);
+    // The newest are the ones kept.
+    expect(Math.max(...kept.map((r) => r.seq))).toBe(count);
+    expect(Math.min(...kept.map((r) => r.seq))).toBe(count - kept.length + 1);
+  });
+});
+
 describe('faults', () => {
   const setFault = (app: FastifyInstance, payload: object) =>
     app.inject({ method: 'POST', url: '/__dev/faults', payload });
@@ -128,8 +165,21 @@ describe('faults', () => {
     [{ path: BUNDLE, mode: 'status', status: 200 }],
     [{ path: BUNDLE, mode: 'status', count: 0 }],
     [{ path: BUNDLE, mode: 'status', count: 1.5 }],
+    [{ path: `/${'a'.repeat(300)}`, mode: 'status' }],
   ])('refuses the fault %j', async (payload) => {
     expect((await setFault(make({ dev: true }), payload)).statusCode).toBe(400);
+  });
+
+  it('holds faults for a bounded number of paths, and still lets a held path change', async () => {
+    const app = make({ dev: true });
+    for (let i = 0; i < MAX_FAULTS; i += 1) {
+      expect((await setFault(app, { path: `/p${i}`, mode: 'status' })).statusCode).toBe(200);
+    }
+    expect((await setFault(app, { path: '/one-more', mode: 'status' })).statusCode).toBe(400);
+    expect((await setFault(app, { path: '/p0', mode: 'hang' })).statusCode).toBe(200);
+    expect(Object.keys((await app.inject({ url: '/__dev/faults' })).json())).toHaveLength(
+      MAX_FAULTS,
+    );
   });
 
   it('clears every fault on DELETE', async () => {

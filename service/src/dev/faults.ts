@@ -15,6 +15,9 @@ export interface FaultOptions {
 }
 
 const MODES: readonly FaultMode[] = ['status', 'hang', 'malformed'];
+/** Paths that may hold a fault at once, and the longest such path. */
+export const MAX_FAULTS = 64;
+const MAX_PATH_LENGTH = 256;
 const MALFORMED_BODY = '{"weather_now": {"temp": "2';
 
 function parseFault(body: unknown): { path: string; fault: Fault } {
@@ -22,7 +25,12 @@ function parseFault(body: unknown): { path: string; fault: Fault } {
     throw new ServiceError('invalid_body', 'The body must be a JSON object');
   }
   const b = body as Record<string, unknown>;
-  if (typeof b.path !== 'string' || !b.path.startsWith('/') || b.path.startsWith('/__dev')) {
+  if (
+    typeof b.path !== 'string' ||
+    !b.path.startsWith('/') ||
+    b.path.startsWith('/__dev') ||
+    b.path.length > MAX_PATH_LENGTH
+  ) {
     throw new ServiceError(
       'invalid_body',
       'Member "path" must be a path such as "/api/app/v1/bundle/all"',
@@ -50,8 +58,11 @@ export function registerFaults(app: FastifyInstance, options: FaultOptions): voi
   const faults = new Map<string, Fault>();
   const held = new Set<{ timer: NodeJS.Timeout; release: () => void }>();
 
-  app.post('/__dev/faults', async (request) => {
+  app.post('/__dev/faults', { bodyLimit: 4096 }, async (request) => {
     const { path, fault } = parseFault(request.body);
+    if (!faults.has(path) && faults.size >= MAX_FAULTS) {
+      throw new ServiceError('invalid_body', `At most ${MAX_FAULTS} paths can hold a fault`);
+    }
     faults.set(path, fault);
     return { path, ...fault };
   });
