@@ -1,13 +1,20 @@
-import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
+import Fastify, { LogController } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { registerApi } from './api/routes.js';
 import { BundleSource } from './bundle_source.js';
-import { DEFAULT_ORIGINS, registerCors } from './cors.js';
+import type { Timeouts } from './connections.js';
+import {
+  clientErrorHandler,
+  closeSlowConnectionsOnShutdown,
+  DEFAULT_TIMEOUTS,
+  timeoutOptions,
+} from './connections.js';
+import { APP_SHELL_ORIGINS, frameAncestors, registerCors } from './cors.js';
 import { registerCollector } from './dev/collector.js';
 import { registerFaults } from './dev/faults.js';
 import type { ErrorCode } from './errors.js';
-import { errorBody, ServiceError } from './errors.js';
-import { requestSerializer } from './log.js';
+import { ERRORS, errorBody, ServiceError } from './errors.js';
+import { requestLine } from './log.js';
 import { loadWebFiles, registerWeb } from './web/routes.js';
 import type { WebFiles } from './web/routes.js';
 
@@ -21,8 +28,10 @@ export interface BuildOptions {
   now?: () => number;
   /** How long a request held by a "hang" fault waits, in milliseconds. */
   hangMs?: number;
+  /** Origins allowed besides the phone shells', such as the web host's own. */
   origins?: readonly string[];
   webFiles?: WebFiles;
+  timeouts?: Partial<Timeouts>;
 }
 
 const HANG_MS = 6000;
@@ -44,28 +53,59 @@ function validationMessage(error: FastifyError): string {
   return `Parameter "${name}" is malformed`;
 }
 
-function codeOfStatus(status: number): ErrorCode {
+/** Fastify's own errors by code; their messages may echo the path or the body, so none is sent. */
+const FRAMEWORK_ERRORS: Record<string, ErrorCode> = {
+  FST_ERR_BAD_URL: 'bad_url',
+  FST_ERR_MAX_PARAM_LENGTH: 'uri_too_long',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'payload_too_large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupported_media_type',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'bad_request',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'invalid_body',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'invalid_body',
+};
+
+function codeOfError(error: FastifyError, status: number): ErrorCode {
+  const known = error.code === undefined ? undefined : FRAMEWORK_ERRORS[error.code];
+  if (known !== undefined) return known;
   if (status === 413) return 'payload_too_large';
   if (status === 415) return 'unsupported_media_type';
+  if (status === 414) return 'uri_too_long';
   if (status === 404) return 'not_found';
-  if (status >= 400 && status < 500) return 'invalid_body';
+  if (status === 405) return 'method_not_allowed';
+  if (status >= 400 && status < 500) return 'bad_request';
   return 'internal';
-}
-
-function loggerOptions(logger: BuildOptions['logger']): FastifyServerOptions['logger'] {
-  if (logger === undefined || logger === false) return false;
-  const base = typeof logger === 'object' ? logger : { level: 'info' };
-  return { ...base, serializers: { req: requestSerializer } };
 }
 
 export function build(options: BuildOptions): FastifyInstance {
   const now = options.now ?? Date.now;
   const dev = options.dev === true;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
-    logger: loggerOptions(options.logger),
+    logger: options.logger ?? false,
+    // One line per request, written below from an allow-list of fields.
+    logController: new LogController({ disableRequestLogging: true }),
+    // Errors the router raises before a route is found (bad URL encoding, too long a parameter).
+    frameworkErrors: (error, request, rawReply) => {
+      const code = codeOfError(error as FastifyError, error.statusCode ?? 400);
+      const reply = rawReply as FastifyReply;
+      reply
+        .header('vary', 'Origin')
+        .header('x-content-type-options', 'nosniff')
+        .code(ERRORS[code].status)
+        .send(errorBody(code));
+      request.log.info(requestLine(request, reply.statusCode, reply.elapsedTime), 'request');
+    },
     bodyLimit: 256 * 1024,
     // Idle keep-alive sockets are closed at once on shutdown; held requests are answered first.
     forceCloseConnections: 'idle',
+    clientErrorHandler,
+    ...timeoutOptions(timeouts),
+  });
+  closeSlowConnectionsOnShutdown(app);
+  const cors = { origins: [...APP_SHELL_ORIGINS, ...(options.origins ?? [])], dev };
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(requestLine(request, reply.statusCode, reply.elapsedTime), 'request');
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -75,16 +115,14 @@ export function build(options: BuildOptions): FastifyInstance {
     if (error.validation) {
       return reply.code(400).send(errorBody('invalid_parameter', validationMessage(error)));
     }
-    const status = error.statusCode ?? 500;
+    const raw = error.statusCode ?? 500;
+    const status = raw >= 400 && raw < 600 ? raw : 500;
+    const code = codeOfError(error, status);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    const code = codeOfStatus(status);
-    return reply
-      .code(status >= 400 && status < 600 ? status : 500)
-      .send(errorBody(code, status < 500 ? error.message : undefined));
+    return reply.code(status).send(errorBody(code));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('not_found')));
-
-  registerCors(app, { origins: options.origins ?? DEFAULT_ORIGINS, anyLocalPort: dev });
+  registerCors(app, cors);
   if (dev) {
     registerFaults(app, { hangMs: options.hangMs ?? HANG_MS });
     registerCollector(app, now);
@@ -95,7 +133,7 @@ export function build(options: BuildOptions): FastifyInstance {
     now,
     bundles: new BundleSource(),
   });
-  registerWeb(app, options.webFiles ?? loadWebFiles());
+  registerWeb(app, options.webFiles ?? loadWebFiles(), { frameAncestors: frameAncestors(cors) });
   app.get('/healthz', async () => ({ ok: true }));
   return app;
 }

@@ -25,8 +25,27 @@ export function formatLocal(instant: Date, tz: string): string {
   return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
-/** Offset of a zone from UTC at an instant, e.g. "+08:00". */
+const HOUR_MS = 3_600_000;
+const _offsets = new Map<string, string>();
+
+/**
+ * Offset of a zone from UTC at an instant, e.g. "+08:00". Zones change their offset on the hour,
+ * so it is worked out once per zone and hour: city lists carry it for every city.
+ */
 export function utcOffset(tz: string, instant: Date): string {
+  const hour = Math.floor(instant.getTime() / HOUR_MS);
+  const key = `${tz}|${hour}`;
+  let offset = _offsets.get(key);
+  if (offset === undefined) {
+    // A long-running service sees a new hour of each zone: forget the earlier ones.
+    if (_offsets.size >= 256) _offsets.clear();
+    offset = _computeOffset(tz, new Date(hour * HOUR_MS));
+    _offsets.set(key, offset);
+  }
+  return offset;
+}
+
+function _computeOffset(tz: string, instant: Date): string {
   const wall = Date.parse(formatLocal(instant, tz).replace(' ', 'T') + 'Z');
   const minutes = Math.round((wall - Math.floor(instant.getTime() / 1000) * 1000) / 60000);
   const sign = minutes < 0 ? '-' : '+';

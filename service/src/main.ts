@@ -15,6 +15,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const dev = process.env.SERVICE_DEV === '1';
+// The web host's own origin: this service, unless it stands behind another name.
+const webOrigin = envText('SERVICE_WEB_ORIGIN', port === 0 ? '' : `http://127.0.0.1:${port}`);
 
 const webFiles = loadWebFiles();
 const app = build({
@@ -22,6 +24,7 @@ const app = build({
   appId: envText('WEATHER_APP_ID', DEFAULT_APP_ID),
   signingKey: envText('WEATHER_SIGNING_KEY', DEFAULT_SIGNING_KEY),
   dev,
+  origins: webOrigin === '' ? [] : [webOrigin],
   logger: { level: envText('SERVICE_LOG_LEVEL', 'info') },
 });
 

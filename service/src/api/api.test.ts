@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { APP_ID, getJson, NOW_MS, signedQuery, SIGNING_KEY, testApp } from '../testing/signed.js';
 
 const API = '/api/app/v1';
@@ -99,6 +99,13 @@ describe('bad input', () => {
     expect(res.body.message).toContain(`"${name}"`);
   });
 
+  it('refuses a request that carries the signing key, which the signature leaves out', async () => {
+    const res = await getJson(app, `${API}/bundle/all?${signedQuery(city)}&key=${SIGNING_KEY}`);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toContain('"key"');
+    expect(res.text).not.toContain(SIGNING_KEY);
+  });
+
   it('refuses a repeated parameter with 400 before checking the signature', async () => {
     const res = await getJson(
       app,
@@ -195,6 +202,25 @@ describe('answers', () => {
     for (const entry of locations) expectTextMembers(entry);
   });
 
+  it('works out the UTC offset of city lists once per zone and hour, not per city', async () => {
+    const spy = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    try {
+      const later = testApp({ now: () => NOW_MS + 7 * 3_600_000 });
+      const t = Math.floor(NOW_MS / 1000) + 7 * 3600;
+      for (const path of ['/city/top', '/city/search']) {
+        const params = { location: '州', range: 'cn', number: '20' };
+        if (path === '/city/top') delete (params as Partial<typeof params>).location;
+        const res = await later.inject({ url: `${API}${path}?${signedQuery(params, { t })}` });
+        expect(res.json().locations.length).toBe(20);
+      }
+      await later.close();
+      // Every listed city is in China's one zone.
+      expect(spy.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('searches with an empty keyword to an empty list and caps results at number', async () => {
     const empty = await getJson(
       app,
@@ -250,22 +276,23 @@ describe('answers', () => {
   });
 });
 
-describe('CORS', () => {
-  const preflight = (origin: string, target = app) =>
+describe('CORS and headers', () => {
+  const preflight = (origin: string, target = app, url = `${API}/bundle/all`, method = 'GET') =>
     target.inject({
       method: 'OPTIONS',
-      url: `${API}/bundle/all`,
+      url,
       headers: {
         origin,
-        'access-control-request-method': 'GET',
+        'access-control-request-method': method,
         'access-control-request-headers': 'x-app-version',
       },
     });
 
-  it('lets the app dev server send its headers, and no other site', async () => {
-    const ok = await preflight('http://localhost:5173');
+  it('lets the phone shells send their headers, and no other site', async () => {
+    const ok = await preflight('capacitor://localhost');
     expect(ok.statusCode).toBe(204);
-    expect(ok.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(ok.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+    expect(ok.headers['access-control-allow-methods']).toBe('GET');
     const allowed = String(ok.headers['access-control-allow-headers']).toLowerCase();
     for (const h of [
       'x-app-version',
@@ -278,19 +305,95 @@ describe('CORS', () => {
     ]) {
       expect(allowed).toContain(h);
     }
-    const other = await preflight('https://evil.example');
-    expect(other.headers['access-control-allow-origin']).toBeUndefined();
-    const otherPort = await preflight('http://localhost:3000');
-    expect(otherPort.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('lets any loopback port in only in development mode', async () => {
+  it.each([
+    ['https://localhost', true],
+    ['capacitor://localhost', true],
+    ['http://localhost', false],
+    ['http://localhost:5173', false],
+    ['http://127.0.0.1:4173', false],
+    ['https://evil.example', false],
+    ['null', false],
+  ])('in production allows the origin %s: %s', async (origin, allowed) => {
+    const res = await preflight(origin);
+    expect(res.statusCode).toBe(allowed ? 204 : 404);
+    expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+
+  it('allows the web host origin it is given', async () => {
+    const hosted = testApp({ origins: ['https://weather.example'] });
+    try {
+      const res = await preflight('https://weather.example', hosted);
+      expect(res.headers['access-control-allow-origin']).toBe('https://weather.example');
+    } finally {
+      await hosted.close();
+    }
+  });
+
+  it.each([
+    ['http://127.0.0.1:3000', true],
+    ['http://localhost:65535', true],
+    ['http://localhost', true],
+    ['http://localhost:65536', false],
+    ['http://localhost:99999', false],
+    ['http://localhost:0', false],
+    ['http://localhost:05173', false],
+    ['http://localhost.evil.example:5173', false],
+  ])('in development mode allows the loopback origin %s: %s', async (origin, allowed) => {
     const dev = testApp({ dev: true });
     try {
-      const res = await preflight('http://127.0.0.1:3000', dev);
-      expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:3000');
-      const evil = await preflight('http://localhost.evil.example:5173', dev);
-      expect(evil.headers['access-control-allow-origin']).toBeUndefined();
+      const res = await preflight(origin, dev);
+      expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    } finally {
+      await dev.close();
+    }
+  });
+
+  it.each([
+    ['the API with GET', `${API}/city/top`, 'GET', false, 204],
+    ['the API with POST', `${API}/city/top`, 'POST', false, 404],
+    ['an API path that does not exist', `${API}/city/none`, 'GET', false, 404],
+    ['a background picture', '/images/app/background/v2/back_100d.png', 'GET', false, 404],
+    ['the crash collector outside development mode', '/__dev/crash', 'POST', false, 404],
+    ['the crash collector with POST', '/__dev/crash', 'POST', true, 204],
+    ['the analytics collector with POST', '/__dev/analytics', 'POST', true, 204],
+    ['the faults with POST', '/__dev/faults', 'POST', true, 404],
+    ['the reports with DELETE', '/__dev/reports', 'DELETE', true, 404],
+  ])('answers a preflight for %s with %s', async (_name, url, method, dev, status) => {
+    const target = testApp({ dev });
+    try {
+      const res = await preflight('https://localhost', target, url, method);
+      expect(res.statusCode).toBe(status);
+      expect(res.headers['access-control-allow-methods']).toBe(status === 204 ? method : undefined);
+    } finally {
+      await target.close();
+    }
+  });
+
+  it.each([
+    ['a bundle', `${API}/bundle/all?${signedQuery(city)}`, {}],
+    ['a refused request', `${API}/bundle/all?lang=zh`, {}],
+    ['an unknown path', '/nowhere', {}],
+    ['a picture', '/images/app/background/v2/back_100d.png', {}],
+    ['a picture not modified', '/images/app/background/v2/back_100d.png', { 'if-none-match': '*' }],
+    ['the privacy page', '/privacy/index.html', { origin: 'https://evil.example' }],
+    ['the health check', '/healthz', { origin: 'https://localhost' }],
+  ])('marks %s nosniff and varying by origin', async (_name, url, headers) => {
+    const res = await app.inject({ url, headers });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(String(res.headers.vary)).toMatch(/^Origin\b/);
+  });
+
+  it('lets only the app frame the privacy page', async () => {
+    const res = await app.inject({ url: '/privacy/index.html' });
+    expect(String(res.headers['content-security-policy'])).toContain(
+      "frame-ancestors 'self' https://localhost capacitor://localhost",
+    );
+    const dev = testApp({ dev: true });
+    try {
+      const devRes = await dev.inject({ url: '/privacy/index.html' });
+      expect(String(devRes.headers['content-security-policy'])).toContain('http://localhost:*');
     } finally {
       await dev.close();
     }

@@ -28,6 +28,11 @@ export function singleValuedQuery(request: FastifyRequest): Record<string, strin
 
 /** Checks "app_id", "t" and "sign" of a request; throws a ServiceError when they fail. */
 export function checkSignedQuery(query: Record<string, string>, options: AuthOptions): void {
+  // The signature leaves "key" out, so a request carrying one would pass: it is a client
+  // leaking its signing key, told so rather than served.
+  if (Object.hasOwn(query, 'key')) {
+    throw new ServiceError('invalid_parameter', 'Parameter "key" must never be sent');
+  }
   const appId = query.app_id;
   if (appId === undefined || appId === '') throw new ServiceError('missing_app_id');
   if (!safeEqual(appId, options.appId)) throw new ServiceError('unknown_app_id');

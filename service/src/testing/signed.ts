@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { build } from '../app.js';
+import type { BuildOptions } from '../app.js';
 
 export const APP_ID = 'NY0123456789abcdef';
 export const SIGNING_KEY = '0123456789abcdef0123456789abcdef';
@@ -29,14 +30,8 @@ export function signedQuery(
   return new URLSearchParams(all).toString();
 }
 
-export function testApp(options: { dev?: boolean; now?: () => number; hangMs?: number } = {}) {
-  return build({
-    appId: APP_ID,
-    signingKey: SIGNING_KEY,
-    now: options.now ?? (() => NOW_MS),
-    dev: options.dev,
-    hangMs: options.hangMs,
-  });
+export function testApp(options: Partial<BuildOptions> = {}) {
+  return build({ appId: APP_ID, signingKey: SIGNING_KEY, now: () => NOW_MS, ...options });
 }
 
 export async function getJson(

@@ -11,6 +11,11 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const PRIVACY_CSP =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
 
+export interface WebOptions {
+  /** The `frame-ancestors` directive: the app shows the page in a frame of its own. */
+  frameAncestors: string;
+}
+
 export interface WebFiles {
   backgrounds: BackgroundCache<StaticFile>;
   privacy: StaticFile | undefined;
@@ -24,7 +29,8 @@ export function loadWebFiles(dir: string = PUBLIC_DIR): WebFiles {
   };
 }
 
-export function registerWeb(app: FastifyInstance, files: WebFiles): void {
+export function registerWeb(app: FastifyInstance, files: WebFiles, options: WebOptions): void {
+  const csp = `${PRIVACY_CSP}; ${options.frameAncestors}`;
   app.get<{ Params: { group: string } }>(
     '/images/app/background/v2/back_:group.png',
     async (request, reply) => {
@@ -43,8 +49,7 @@ export function registerWeb(app: FastifyInstance, files: WebFiles): void {
     reply
       .header('cache-control', 'public, max-age=3600')
       .header('etag', file.etag)
-      .header('content-security-policy', PRIVACY_CSP)
-      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', csp)
       .header('referrer-policy', 'no-referrer');
     if (matchesEtag(request.headers['if-none-match'], file.etag)) return reply.code(304).send();
     return reply.header('content-type', file.contentType).send(file.body);
