@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { listen, openSocket, parseAnswer, rawExchange, readAll } from './testing/raw_http.js';
 import { testApp } from './testing/signed.js';
@@ -20,7 +21,7 @@ afterEach(async () => {
 });
 
 /** Writes one byte of `text` every `everyMs` until the socket closes. */
-function trickle(socket: import('node:net').Socket, text: string, everyMs: number): void {
+function trickle(socket: Socket, text: string, everyMs: number): void {
   let i = 0;
   const timer = setInterval(() => {
     if (socket.destroyed || i >= text.length) return clearInterval(timer);
