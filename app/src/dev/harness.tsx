@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildDecoration, buildLocationTitle } from '../common/page_builders';
 import { AccountCircleIcon, CloudIcon } from '../custom/icons';
+import { DrawingView } from './drawing_view';
 import { MyBottomNavigationBar } from '../custom/my_bottom_navigation_bar/my_bottom_navigation_bar';
 import { WeatherBackground } from '../home_screen/weather_tab/background/weather_background';
 
@@ -62,6 +63,7 @@ const views: Record<string, () => ReactNode> = {
   bars: Bars,
   backgrounds: Backgrounds,
   builders: Builders,
+  drawing: DrawingView,
 };
 const View = views[params.get('view') ?? 'bars'] ?? Bars;
 createRoot(document.getElementById('root')!).render(<View />);
