@@ -6,6 +6,7 @@ import { MemoryDocuments, setDocumentsForTests } from '../platform/documents';
 import { HomeScreenController } from './controller';
 import { HomeScreen } from './view';
 import { WeatherTabController } from './weather_tab/controller';
+import { defaultWeatherTabDeps } from './weather_tab/controller_deps';
 import { WeatherState } from './weather_tab/state';
 
 const exitFullScreen = vi.hoisted(() => vi.fn());
@@ -17,9 +18,11 @@ beforeEach(() => {
   docs = new MemoryDocuments();
   setDocumentsForTests(docs);
   registry.setFrameSchedulerForTests(() => () => {});
-  const weatherTab = new WeatherTabController(new WeatherState([]));
   // With no places the tab would open city management after its first frame.
-  weatherTab.deps = { ...weatherTab.deps, afterFrame: () => {} };
+  const weatherTab = new WeatherTabController(new WeatherState([]), {
+    ...defaultWeatherTabDeps(),
+    afterFrame: () => {},
+  });
   registry.put(weatherTab, { permanent: true });
 });
 

@@ -7,13 +7,9 @@ import { setPlatformForTests } from '../../platform/platform';
 import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';
 import type { WeatherTabController } from './controller';
+import type { WeatherTabDeps } from './controller_deps';
 import { HeaderController } from './header/controller';
-import {
-  setUpHarness,
-  startMs,
-  tearDownHarness,
-  type Harness,
-} from './location/controller_harness';
+import { setUpHarness, startMs, tearDownHarness, type Harness } from './testing/controller_harness';
 import { LocationState } from './location/state';
 import { fullLocation } from './location/state_fixture';
 
@@ -42,21 +38,25 @@ function place(id: string): LocationState {
 function setUpTab(
   ids: string[],
   activeIndex = 0,
+  permissions: Partial<Pick<WeatherTabDeps, 'getPhonePermission' | 'getStoragePermission'>> = {},
 ): {
   tab: WeatherTabController;
   jumps: number[];
+  deps: Pick<WeatherTabDeps, 'getPhonePermission' | 'getStoragePermission'>;
 } {
-  h = setUpHarness(ids.map(place));
+  const deps = {
+    getPhonePermission: vi.fn(() => Promise.resolve()),
+    getStoragePermission: vi.fn(() => Promise.resolve()),
+    ...permissions,
+  };
+  h = setUpHarness(ids.map(place), {
+    afterFrame: (callback) => frames.push(callback),
+    ...deps,
+  });
   const tab = h.weatherTab;
   tab.state.activeIndex = activeIndex;
   tab.state.activeCityId = ids[activeIndex];
   tab.pageController.resetPage(activeIndex);
-  tab.deps = {
-    afterFrame: (callback) => frames.push(callback),
-    timers: h.clock,
-    getPhonePermission: vi.fn(() => Promise.resolve()),
-    getStoragePermission: vi.fn(() => Promise.resolve()),
-  };
   const jumps: number[] = [];
   tab.pageController.attach({
     showPage: (index) => jumps.push(index),
@@ -67,7 +67,7 @@ function setUpTab(
   // Every place has had a page (controllers outlive removal), so a switch that got through
   // would fetch.
   for (const id of Object.keys(names)) h.page(id);
-  return { tab, jumps };
+  return { tab, jumps, deps };
 }
 
 function runFrames(): void {
@@ -217,11 +217,12 @@ describe('checkPermission', () => {
   ] as [string, boolean, { phone?: boolean; storage?: boolean }, string[]][])(
     'asks %s',
     async (_name, agreed, askedAt, expected) => {
-      const { tab } = setUpTab([bj]);
-      const home = withHome(agreed, askedAt);
       const asked: string[] = [];
-      tab.deps.getPhonePermission = () => (asked.push('phone'), Promise.resolve());
-      tab.deps.getStoragePermission = () => (asked.push('storage'), Promise.resolve());
+      const { tab } = setUpTab([bj], 0, {
+        getPhonePermission: () => (asked.push('phone'), Promise.resolve()),
+        getStoragePermission: () => (asked.push('storage'), Promise.resolve()),
+      });
+      const home = withHome(agreed, askedAt);
 
       const done = tab.checkPermission();
       expect(asked).toEqual([]);
@@ -243,9 +244,8 @@ describe('checkPermission', () => {
 
   it('on iOS the phone step ends at once and its time is still recorded', async () => {
     setPlatformForTests('ios');
-    const { tab } = setUpTab([bj]);
+    const { tab } = setUpTab([bj], 0, { getPhonePermission });
     const home = withHome(true, { storage: true });
-    tab.deps.getPhonePermission = getPhonePermission;
 
     const done = tab.checkPermission();
     runFrames();
@@ -255,16 +255,17 @@ describe('checkPermission', () => {
   });
 
   it('records nothing for a request that failed', async () => {
-    const { tab } = setUpTab([bj]);
+    const { tab, deps } = setUpTab([bj], 0, {
+      getPhonePermission: () => Promise.reject(new Error('no permission service')),
+    });
     const home = withHome(true);
-    tab.deps.getPhonePermission = () => Promise.reject(new Error('no permission service'));
 
     const done = tab.checkPermission();
     runFrames();
     await done;
 
     expect(home.state.phonePermissionAskedAt).toBeUndefined();
-    expect(tab.deps.getStoragePermission).not.toHaveBeenCalled();
+    expect(deps.getStoragePermission).not.toHaveBeenCalled();
     expect(h.reports).toEqual([expect.stringContaining('no permission service')]);
   });
 });

@@ -1,6 +1,8 @@
 // The one long-lived controller of the weather tab. It owns the process's WeatherState, which
 // the location controllers, the header and the background share, and saves it whole after every
-// change without waiting for the write.
+// change without waiting for the write. Updates flow one way: the location controllers tell this
+// controller (their host) what changed, and only this controller writes the active page and the
+// background code and signals the header and the background.
 import { createLogger } from '../../common/logger';
 import { navigator } from '../../common/navigator';
 import { Controller, registry } from '../../common/registry';
@@ -10,13 +12,13 @@ import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';
 import { defaultWeatherTabDeps, type WeatherTabDeps } from './controller_deps';
 import { HeaderController } from './header/controller';
-import { LocationController } from './location/controller';
+import { LocationController, type LocationHost } from './location/controller';
 import { backgroundCodeOf } from './location/controller_background_code';
 import type { LocationState } from './location/state';
 import { PageController } from './page_controller';
 import { WeatherState } from './state';
 
-export class WeatherTabController extends Controller {
+export class WeatherTabController extends Controller implements LocationHost {
   protected readonly _logger = createLogger('WeatherTabController');
   private readonly _store = new StoreHandle<WeatherState>('weather', (json) =>
     WeatherState.fromJson(json),
@@ -26,12 +28,25 @@ export class WeatherTabController extends Controller {
   updatingActiveLocation = false;
   /** The page view's controller; it keeps the page while the tab is rebuilt. */
   readonly pageController = new PageController(0);
-  /** Frames, timers and permission requests; tests replace them. */
-  deps: WeatherTabDeps = defaultWeatherTabDeps();
 
-  constructor(state: WeatherState) {
+  constructor(
+    state: WeatherState,
+    private readonly _deps: WeatherTabDeps = defaultWeatherTabDeps(),
+  ) {
     super();
     this.state = state;
+  }
+
+  /**
+   * The controller of a place's page: made by the factory and registered for good the first time
+   * it is asked for, the same one after that.
+   */
+  locationController(id: string): LocationController {
+    return registry.findOrPut(
+      LocationController,
+      () => this._deps.createLocationController(id, this),
+      { tag: id, permanent: true },
+    );
   }
 
   override onInit(): void {
@@ -57,11 +72,11 @@ export class WeatherTabController extends Controller {
   /** The tab's region is first shown: with no place open city management, else ask permissions. */
   initState(): void {
     this._logger.debug('initState');
-    this.deps.afterFrame(() => {
+    this._deps.afterFrame(() => {
       if (this.state.locationStates.length === 0) {
         this.openLocationList();
       } else {
-        this.deps.timers.after(1000, () => void this.checkPermission());
+        this._deps.timers.after(1000, () => void this.checkPermission());
       }
     });
   }
@@ -173,7 +188,7 @@ export class WeatherTabController extends Controller {
     const home = registry.find(HomeScreenController);
     if (home.state.agreed !== true) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      this.deps.afterFrame(() => {
+      this._deps.afterFrame(() => {
         this._askPermissions(home)
           .catch((error: unknown) => {
             this._logger.error('asking permissions failed', error);
@@ -186,11 +201,11 @@ export class WeatherTabController extends Controller {
 
   private async _askPermissions(home: HomeScreenController): Promise<void> {
     if (home.state.phonePermissionAskedAt == null) {
-      await this.deps.getPhonePermission();
+      await this._deps.getPhonePermission();
       home.updatePhonePermissionAskedAt();
     }
     if (home.state.storagePermissionAskedAt == null) {
-      await this.deps.getStoragePermission();
+      await this._deps.getStoragePermission();
       home.updateStoragePermissionAskedAt();
     }
   }

@@ -1,5 +1,6 @@
 // What the weather-tab controller needs from the outside world, replaceable in tests.
 import { getPhonePermission, getStoragePermission } from '../../common/permission';
+import { LocationController, type LocationHost } from './location/controller';
 import { realTimers, type Timers } from './location/controller_timers';
 
 export interface WeatherTabDeps {
@@ -8,6 +9,8 @@ export interface WeatherTabDeps {
   readonly timers: Timers;
   getPhonePermission(): Promise<void>;
   getStoragePermission(): Promise<void>;
+  /** Makes the controller of a place's page. */
+  createLocationController(id: string, host: LocationHost): LocationController;
 }
 
 function afterFrame(callback: () => void): void {
@@ -21,5 +24,6 @@ export function defaultWeatherTabDeps(): WeatherTabDeps {
     timers: realTimers,
     getPhonePermission: () => getPhonePermission(),
     getStoragePermission: () => getStoragePermission(),
+    createLocationController: (id, host) => new LocationController(id, host),
   };
 }

@@ -99,3 +99,8 @@ export class WeatherState {
     return { locationStates: locationStatesCode.write(this.locationStates) };
   }
 }
+
+/** Who owns the one weather state: the weather tab. Its header and background re-read it. */
+export interface WeatherStateSource {
+  readonly state: WeatherState;
+}

@@ -6,6 +6,7 @@ import { registry } from '../../common/registry';
 import { MemoryDocuments, setDocumentsForTests } from '../../platform/documents';
 import { BackgroundController } from './background/controller';
 import { WeatherTabController } from './controller';
+import { defaultWeatherTabDeps } from './controller_deps';
 import { LocationState } from './location/state';
 import { WeatherState } from './state';
 import { WeatherTab } from './view';
@@ -13,8 +14,10 @@ import { WeatherTab } from './view';
 let controller: WeatherTabController;
 
 function setUp(places: LocationState[]) {
-  controller = new WeatherTabController(new WeatherState(places));
-  controller.deps = { ...controller.deps, afterFrame: () => {} };
+  controller = new WeatherTabController(new WeatherState(places), {
+    ...defaultWeatherTabDeps(),
+    afterFrame: () => {},
+  });
   registry.put(controller, { permanent: true });
 }
 

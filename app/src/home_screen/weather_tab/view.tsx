@@ -6,7 +6,7 @@ import { Rebuild } from '../../common/use_controller';
 import { BackgroundController } from './background/controller';
 import { WeatherBackground } from './background/weather_background';
 import type { WeatherTabController } from './controller';
-import { HeaderComponent } from './header/view';
+import { HeaderComponent, HeaderHostContext } from './header/view';
 import { LocationPageView } from './location/page_view';
 import { useRegionController } from './use_region_controller';
 import styles from './view.module.css';
@@ -44,7 +44,9 @@ export function WeatherTab(props: WeatherTabProps) {
             {locationStates.length > 0 && (
               <div className={styles.scaffold}>
                 <header className={styles.appBar} style={{ paddingTop: statusBarHeight() }}>
-                  <HeaderComponent />
+                  <HeaderHostContext value={controller}>
+                    <HeaderComponent />
+                  </HeaderHostContext>
                 </header>
                 <main className={styles.body}>
                   <LocationPageView controller={controller} locationStates={locationStates} />
@@ -65,7 +67,7 @@ export function WeatherTab(props: WeatherTabProps) {
 const BackgroundLayer = memo(function BackgroundLayer({ controller }: WeatherTabProps) {
   useRegionController(
     BackgroundController,
-    () => new BackgroundController(),
+    () => new BackgroundController(controller),
     undefined,
     'deferred',
   );

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../common/date_time';
 import { setClockForTests } from '../../../common/clock';
@@ -9,7 +9,7 @@ import { WeatherTabController } from '../controller';
 import { LocationState, UpdatingStatus } from '../location/state';
 import { WeatherState } from '../state';
 import { HeaderController } from './controller';
-import { HeaderComponent, LocationHeaderWidget } from './view';
+import { HeaderComponent, HeaderHostContext, LocationHeaderWidget } from './view';
 
 let weatherTab: WeatherTabController;
 
@@ -33,13 +33,24 @@ afterEach(() => {
   setClockForTests(null);
 });
 
+function withHost(children: ReactNode) {
+  return <HeaderHostContext value={weatherTab}>{children}</HeaderHostContext>;
+}
+
 function header(state: LocationState | undefined, status: UpdatingStatus | undefined, count = 1) {
   const states = Array.from(
     { length: count },
     (_, i) => state ?? LocationState.simple(`CN${i}`, 'x'),
   );
   return render(
-    <LocationHeaderWidget state={state} locationStates={states} status={status} activeIndex={0} />,
+    withHost(
+      <LocationHeaderWidget
+        state={state}
+        locationStates={states}
+        status={status}
+        activeIndex={0}
+      />,
+    ),
   );
 }
 
@@ -104,8 +115,8 @@ describe('LocationHeaderWidget name line and dots', () => {
 
 describe('HeaderComponent', () => {
   it('registers its controller for good, keeps an existing one, and shows the active place on doUpdate', () => {
-    const existing = registry.put(new HeaderController(), { permanent: true });
-    const { unmount } = render(<HeaderComponent />);
+    const existing = registry.put(new HeaderController(weatherTab), { permanent: true });
+    const { unmount } = render(withHost(<HeaderComponent />));
     expect(registry.find(HeaderController)).toBe(existing);
     expect(screen.getByText('北京')).toBeTruthy();
 
@@ -120,7 +131,7 @@ describe('HeaderComponent', () => {
   });
 
   it('creates the header controller when none is registered', () => {
-    render(<HeaderComponent />);
+    render(withHost(<HeaderComponent />));
     expect(registry.isRegistered(HeaderController)).toBe(true);
   });
 });

@@ -1,12 +1,11 @@
 // The weather tab's header: the plus button to city management, the active place's name, the
 // date or refresh status, and one dot per place.
-import { memo } from 'react';
-import { registry } from '../../../common/registry';
+import { createContext, memo, useContext } from 'react';
 import { devFontSize, devWidth } from '../../../common/screen';
 import { Rebuild, usePut } from '../../../common/use_controller';
 import { LocationPinIcon, PlusIcon } from '../../../custom/icons';
-import { WeatherTabController } from '../controller';
 import type { LocationState, UpdatingStatus } from '../location/state';
+import type { WeatherStateSource } from '../state';
 import { HeaderController } from './controller';
 import { PageDots } from './page_dots';
 import { StatusLine } from './status_line';
@@ -14,9 +13,23 @@ import styles from './view.module.css';
 
 export const autoLocationName = '自动定位当前位置';
 
+/** What the header needs of the weather tab, which hands itself down to the header. */
+export interface HeaderHost extends WeatherStateSource {
+  openLocationList(): void;
+}
+
+export const HeaderHostContext = createContext<HeaderHost | undefined>(undefined);
+
+function useHeaderHost(): HeaderHost {
+  const host = useContext(HeaderHostContext);
+  if (!host) throw new Error('HeaderComponent needs a HeaderHostContext above it');
+  return host;
+}
+
 /** Registers the header controller for good on first use and rebuilds with it. */
 export const HeaderComponent = memo(function HeaderComponent() {
-  const controller = usePut(() => new HeaderController(), { permanent: true });
+  const host = useHeaderHost();
+  const controller = usePut(() => new HeaderController(host), { permanent: true });
   return (
     <Rebuild controller={controller}>
       {() => {
@@ -70,13 +83,14 @@ export function LocationHeaderWidget({
 // Each piece of the header is rebuilt only when what it shows (or the screen scale) changes,
 // so a page change touches just the name and the dots.
 const PlusButton = memo(function PlusButton({ unit }: { unit: number }) {
+  const host = useHeaderHost();
   return (
     <button
       type="button"
       className={styles.plus}
       style={{ padding: `${14 * unit}px ${17 * unit}px 0 ${17 * unit}px` }}
       aria-label="城市管理"
-      onClick={() => registry.find(WeatherTabController).openLocationList()}
+      onClick={() => host.openLocationList()}
     >
       <PlusIcon size={45 * unit} />
     </button>

@@ -13,7 +13,7 @@ import {
   startMs,
   tearDownHarness,
   type Harness,
-} from './controller_harness';
+} from '../testing/controller_harness';
 import { LocationState } from './state';
 import { fullLocation } from './state_fixture';
 

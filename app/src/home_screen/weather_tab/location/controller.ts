@@ -19,11 +19,6 @@ import {
   WeatherNow,
   WeatherShortForecast,
 } from '../../../vendor/veldo/model';
-import { BackgroundController } from '../background/controller';
-import { WeatherTabController } from '../controller';
-import { HeaderController } from '../header/controller';
-import type { WeatherState } from '../state';
-import { backgroundCodeOf } from './controller_background_code';
 import { isNoSuchMember, listMemberOf, memberOf } from './controller_bundle';
 import { defaultLocationDeps, type LocationDeps } from './controller_deps';
 import { UpdatingStatus, type LocationState } from './state';
@@ -48,22 +43,40 @@ const statusResetMs = 1_000;
 export const networkFailedText = '访问网络失败，请确认能访问网络';
 export const positionFailedText = '获取地理位置失败';
 
+/**
+ * What a location controller needs of the weather tab. The controller changes its place's record
+ * in place and tells the host; which place is active, the background code and the signals to the
+ * header and the background are the host's.
+ */
+export interface LocationHost {
+  readonly state: {
+    readonly locationStates: readonly LocationState[];
+    readonly activeIndex: number;
+    readonly activeCityId: string | undefined;
+  };
+  /** Starts a save of the whole weather state; nobody waits for it. */
+  saveState(): Promise<void>;
+  /** What the header shows of the active place (its status, its name) may have changed. */
+  updateHeader(): void;
+  /** The active place's current conditions may have changed. */
+  updateBackground(): void;
+}
+
 export class LocationController extends Controller {
   private readonly _logger: Logger;
-  private readonly _weatherTab: WeatherTabController;
   private _stopObserving: (() => void) | undefined;
 
   constructor(
     readonly id: string,
+    private readonly _host: LocationHost,
     private readonly _deps: LocationDeps = defaultLocationDeps(),
   ) {
     super();
     this._logger = createLogger(`LocationController ${id}`);
-    this._weatherTab = registry.find(WeatherTabController);
   }
 
-  private get _weatherState(): WeatherState {
-    return this._weatherTab.state;
+  private get _weatherState(): LocationHost['state'] {
+    return this._host.state;
   }
 
   private _activeState(): LocationState | undefined {
@@ -85,7 +98,7 @@ export class LocationController extends Controller {
       this._logger.debug(`activeCityId: ${weather.activeCityId} this id: ${this.id} DO NOT update`);
       return;
     }
-    this.updateBackground(backgroundCodeOf(active.weatherNow, this._deps.now()));
+    this.updateBackground();
     const age = this._dataAgeMs(active);
     if (isStale(age)) {
       // Nobody waits here: a failure ends at the app's handler of uncaught errors.
@@ -186,7 +199,7 @@ export class LocationController extends Controller {
     }
 
     this._logger.debug('Finished request weather data');
-    this.updateBackground(backgroundCodeOf(state.weatherNow, this._deps.now()));
+    this.updateBackground();
     this.updateTimestamp(state);
     this.updateStatus(state, UpdatingStatus.completed);
     this._scheduleIdle(state);
@@ -287,7 +300,7 @@ export class LocationController extends Controller {
     if (state && state.id !== this.id && registry.isRegistered(LocationController, state.id)) {
       registry.find(LocationController, state.id).update();
     }
-    void this._weatherTab.saveState();
+    void this._host.saveState();
   }
 
   updateName(state: LocationState, name: string): void {
@@ -305,25 +318,16 @@ export class LocationController extends Controller {
     this.updateAndSave(state);
   }
 
-  /** Background codes are not saved. */
-  updateBackground(code: string): void {
-    this._weatherState.backgroundCode = code;
-    if (registry.isRegistered(BackgroundController)) {
-      registry.find(BackgroundController).doUpdate();
-    } else {
-      this._logger.debug('no background to update');
-    }
+  /** The host works the background code out of the active place's conditions; it is not saved. */
+  updateBackground(): void {
+    this._host.updateBackground();
   }
 
   /** The status lives in memory only; the header shows it. */
   updateStatus(state: LocationState, status: UpdatingStatus): void {
     this._logger.debug(`set UpdatingStatus to '${status}'`);
     state.updatingStatus = status;
-    if (registry.isRegistered(HeaderController)) {
-      registry.find(HeaderController).doUpdate();
-    } else {
-      this._logger.debug('no header to update');
-    }
+    this._host.updateHeader();
   }
 
   private _onLifecycle(state: AppLifecycleState): void {

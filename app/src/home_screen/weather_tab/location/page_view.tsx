@@ -13,8 +13,8 @@ import {
 } from 'react';
 import type { RefObject } from 'react';
 import { afterPaint, type CancelDeferred } from '../../../common/after_paint';
-import type { WeatherTabController } from '../controller';
-import type { PageViewHandle } from '../page_controller';
+import type { PageController, PageViewHandle } from '../page_controller';
+import type { LocationController } from './controller';
 import type { LocationState } from './state';
 import { LocationPage } from './view';
 import styles from './page_view.module.css';
@@ -74,8 +74,18 @@ function useElementSize(ref: RefObject<HTMLElement | null>): Size {
   return size;
 }
 
+/** What the page view needs of the weather tab. */
+export interface LocationPagesHost {
+  readonly pageController: PageController;
+  readonly state: { readonly activeIndex: number };
+  /** The user settled on another page. */
+  updateActiveLocation(index: number): void;
+  /** The controller of a place's page, registered when first asked for. */
+  locationController(id: string): LocationController;
+}
+
 export interface LocationPageViewProps {
-  controller: WeatherTabController;
+  controller: LocationPagesHost;
   locationStates: readonly LocationState[];
 }
 
@@ -242,7 +252,7 @@ export const LocationPageView = memo(function LocationPageView({
       {locationStates.map((state, index) => (
         <div key={state.id} className={styles.page} data-page-index={index}>
           {index >= built.first && index <= built.last && size.measured && (
-            <LocationPage state={state} height={size.height} />
+            <LocationPage state={state} height={size.height} host={controller} />
           )}
         </div>
       ))}

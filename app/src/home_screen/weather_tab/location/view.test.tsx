@@ -14,6 +14,7 @@ import { LocationPage } from './view';
 
 const id = 'CN101010100';
 let place: LocationState;
+let tab: WeatherTabController;
 
 beforeEach(() => {
   // No ready step: nothing fetches on its own here.
@@ -21,7 +22,7 @@ beforeEach(() => {
   // The design screen itself: one design unit is one logical pixel.
   setupScreen(750, 1334);
   place = LocationState.simple(id, '北京');
-  registry.put(new WeatherTabController(new WeatherState([place])), { permanent: true });
+  tab = registry.put(new WeatherTabController(new WeatherState([place])), { permanent: true });
 });
 
 afterEach(() => {
@@ -41,7 +42,7 @@ function scrollTo(top: number) {
 
 describe('LocationPage', () => {
   it('registers the place controller for good and a scroll controller only while mounted', () => {
-    const { unmount } = render(<LocationPage state={place} height={700} />);
+    const { unmount } = render(<LocationPage state={place} height={700} host={tab} />);
     const controller = registry.find(LocationController, id);
     expect(registry.isRegistered(LocationScrollController, id)).toBe(true);
 
@@ -49,13 +50,13 @@ describe('LocationPage', () => {
     expect(registry.isRegistered(LocationScrollController, id)).toBe(false);
     expect(registry.find(LocationController, id)).toBe(controller);
 
-    render(<LocationPage state={place} height={700} />);
+    render(<LocationPage state={place} height={700} host={tab} />);
     expect(registry.find(LocationController, id)).toBe(controller);
     expect(registry.find(LocationScrollController, id).offset).toBe(0);
   });
 
   it('gives the live section the page height less 125 design units', () => {
-    render(<LocationPage state={place} height={700} />);
+    render(<LocationPage state={place} height={700} host={tab} />);
     const live = document.querySelector<HTMLElement>('[data-section="live"]')!;
     expect(live.style.height).toBe(`${700 - 125}px`);
   });
@@ -69,7 +70,7 @@ describe('page blur', () => {
     ['web', 1000, '10'],
   ])('on %s at %i px scrolled has sigma %s', (platform, offset, sigma) => {
     setPlatformForTests(platform);
-    render(<LocationPage state={place} height={700} />);
+    render(<LocationPage state={place} height={700} host={tab} />);
     scrollTo(offset);
     expect(registry.find(LocationScrollController, id).offset).toBe(offset);
     const blur = screen.getByTestId('page-blur');
@@ -79,7 +80,7 @@ describe('page blur', () => {
 
   it('has no blur layer on iOS at any offset', () => {
     setPlatformForTests('ios');
-    render(<LocationPage state={place} height={700} />);
+    render(<LocationPage state={place} height={700} host={tab} />);
     for (const offset of [0, 350, 5000]) {
       scrollTo(offset);
       expect(screen.queryByTestId('page-blur')).toBeNull();
@@ -97,7 +98,7 @@ describe('pull to refresh', () => {
   }
 
   it('calls doRefresh once without waiting and closes the indicator at once', () => {
-    render(<LocationPage state={place} height={700} />);
+    render(<LocationPage state={place} height={700} host={tab} />);
     const refresh = vi
       .spyOn(registry.find(LocationController, id), 'doRefresh')
       .mockImplementation(() => {
@@ -131,7 +132,7 @@ describe('pull to refresh', () => {
       },
     ],
   ])('does not refresh on %s', (_, gesture) => {
-    render(<LocationPage state={place} height={700} />);
+    render(<LocationPage state={place} height={700} host={tab} />);
     const refresh = vi.spyOn(registry.find(LocationController, id), 'doRefresh');
     gesture();
     expect(refresh).not.toHaveBeenCalled();

@@ -18,20 +18,21 @@ import styles from './view.module.css';
 
 const logger = createLogger('LocationWidget');
 
+/** Who makes the controllers of the places' pages: the weather tab. */
+export interface LocationControllers {
+  locationController(id: string): LocationController;
+}
+
 export interface LocationPageProps {
   state: LocationState;
   /** The page's height in logical pixels (the page view's viewport). */
   height: number;
+  host: LocationControllers;
 }
 
 /** The page of `state`: makes sure the place's controller is registered and rebuilds with it. */
-export const LocationPage = memo(function LocationPage({ state, height }: LocationPageProps) {
-  const [controller] = useState(() =>
-    registry.findOrPut(LocationController, () => new LocationController(state.id), {
-      tag: state.id,
-      permanent: true,
-    }),
-  );
+export const LocationPage = memo(function LocationPage({ state, height, host }: LocationPageProps) {
+  const [controller] = useState(() => host.locationController(state.id));
   return (
     <Rebuild controller={controller}>
       {() => {

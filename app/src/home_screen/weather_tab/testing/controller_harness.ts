@@ -12,12 +12,13 @@ import { setCrashReporter } from '../../../vendor/bugly/bugly';
 import { bundleJson } from '../../../vendor/veldo/model/fixtures/bundle';
 import { BackgroundController } from '../background/controller';
 import { WeatherTabController } from '../controller';
+import { defaultWeatherTabDeps, type WeatherTabDeps } from '../controller_deps';
 import { HeaderController } from '../header/controller';
 import { WeatherState } from '../state';
-import { LocationController } from './controller';
-import type { LocationDeps } from './controller_deps';
-import { FakeClock } from './controller_fake_clock';
-import type { LocationState } from './state';
+import { LocationController } from '../location/controller';
+import type { LocationDeps } from '../location/controller_deps';
+import { FakeClock } from '../location/controller_fake_clock';
+import type { LocationState } from '../location/state';
 
 /** 2026-12-19 10:00 local: daytime for the fixture bundle's sun times. */
 export const startMs = DateTime.local(2026, 12, 19, 10).millisecondsSinceEpoch;
@@ -40,7 +41,7 @@ export interface Harness {
   readonly state: WeatherState;
   /** Caught-error reports, by message. */
   readonly reports: string[];
-  /** Registers the page controller of `id`, as the page builder does. */
+  /** The page controller of `id`, registered as the page builder does. */
   page(id: string): LocationController;
   /** Runs the registry's pending ready steps. */
   runFrame(): void;
@@ -70,7 +71,11 @@ export function deferred<T>(): {
   return { promise, resolve, reject };
 }
 
-export function setUpHarness(locations: LocationState[]): Harness {
+/** `tabDeps` replaces parts of the tab's outside world; its place controllers get the fakes. */
+export function setUpHarness(
+  locations: LocationState[],
+  tabDeps: Partial<WeatherTabDeps> = {},
+): Harness {
   const clock = new FakeClock(startMs).install();
   const lifecycle = new FakeAppLifecycle();
   const docs = new MemoryDocuments();
@@ -101,9 +106,17 @@ export function setUpHarness(locations: LocationState[]): Harness {
   };
 
   const state = WeatherState.fromLocations(locations);
-  const weatherTab = registry.put(new WeatherTabController(state), { permanent: true });
-  registry.put(new HeaderController(), { permanent: true });
-  registry.put(new BackgroundController());
+  const weatherTab = registry.put(
+    new WeatherTabController(state, {
+      ...defaultWeatherTabDeps(),
+      timers: clock,
+      createLocationController: (id, host) => new LocationController(id, host, deps),
+      ...tabDeps,
+    }),
+    { permanent: true },
+  );
+  registry.put(new HeaderController(weatherTab), { permanent: true });
+  registry.put(new BackgroundController(weatherTab));
 
   const settle = async (): Promise<void> => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -117,7 +130,7 @@ export function setUpHarness(locations: LocationState[]): Harness {
     weatherTab,
     state,
     reports,
-    page: (id) => registry.put(new LocationController(id, deps), { tag: id, permanent: true }),
+    page: (id) => weatherTab.locationController(id),
     runFrame: () => {
       const due = frames;
       frames = [];

@@ -1,0 +1,70 @@
+// The app's own modules import each other in one direction: no circle, and the parts of the
+// weather tab reach the tab's controller only through the narrow interfaces they declare.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(dirname(new URL(import.meta.url).pathname));
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function resolveImport(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier);
+  return [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find(
+    (candidate) => existsSync(candidate) && statSync(candidate).isFile(),
+  );
+}
+
+/** Every module of the app with the app modules it imports (type-only imports included). */
+function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of sourceFiles(root)) {
+    const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, false);
+    const targets = importedFiles.flatMap(({ fileName }) => resolveImport(file, fileName) ?? []);
+    graph.set(relative(root, file), [...new Set(targets.map((target) => relative(root, target)))]);
+  }
+  return graph;
+}
+
+function cycles(graph: Map<string, string[]>): string[][] {
+  const found: string[][] = [];
+  const done = new Set<string>();
+  const path: string[] = [];
+  const visit = (node: string) => {
+    path.push(node);
+    for (const next of graph.get(node) ?? []) {
+      const at = path.indexOf(next);
+      if (at >= 0) found.push([...path.slice(at), next]);
+      else if (!done.has(next)) visit(next);
+    }
+    path.pop();
+    done.add(node);
+  };
+  for (const node of graph.keys()) if (!done.has(node)) visit(node);
+  return found;
+}
+
+describe('the import graph', () => {
+  const graph = importGraph();
+
+  it('has no circle', () => {
+    expect(cycles(graph).map((cycle) => cycle.join(' -> '))).toEqual([]);
+  });
+
+  it('keeps the tab controller out of the location, header and background folders', () => {
+    const tab = 'home_screen/weather_tab/controller.ts';
+    const parts = /^home_screen\/weather_tab\/(location|header|background)\//;
+    const offenders = [...graph]
+      .filter(([file, targets]) => parts.test(file) && targets.includes(tab))
+      .map(([file]) => file);
+    expect(offenders).toEqual([]);
+  });
+});
