@@ -117,6 +117,13 @@ export class Navigator {
     >;
   }
 
+  /** Opens a page without a route name, which page views leave out. */
+  pushPage<R = unknown>(render: PageBuilder): Promise<R | undefined> {
+    return this._pushSlot(this._build(undefined, undefined, render, 'push')) as Promise<
+      R | undefined
+    >;
+  }
+
   /** Replaces the current route by a named one. */
   replaceNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const page = this._pageOf(name);
@@ -232,13 +239,16 @@ export class Navigator {
   }
 
   private _build(
-    name: string,
+    name: string | undefined,
     args: unknown,
     page: PageBuilder,
     entrance: Entrance,
   ): { slot: Slot; result: Promise<unknown> } {
-    const route: Route =
-      args === undefined ? { id: this._nextId, name } : { id: this._nextId, name, arguments: args };
+    const route: Route = {
+      id: this._nextId,
+      ...(name !== undefined && { name }),
+      ...(args !== undefined && { arguments: args }),
+    };
     this._nextId += 1;
     let complete: (result: unknown) => void = () => {};
     const result = new Promise<unknown>((resolve) => {

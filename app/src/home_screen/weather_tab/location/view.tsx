@@ -10,6 +10,7 @@ import { platformName } from '../../../platform/platform';
 import type { DateTime } from '../../../common/date_time';
 import { useRegionController } from '../use_region_controller';
 import { LocationController } from './controller';
+import { LocationLifeWidget } from './location_life_widget';
 import { pageBlurEnabled, pageBlurSigma } from './page_blur';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 import { LocationScrollController } from './scroll_controller';
@@ -105,7 +106,14 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="daily" />
       <div style={{ height: gap }} />
-      <section className={styles.boundary} data-section="life" />
+      <section className={styles.boundary} data-section="life">
+        <LocationLifeWidget
+          livesIndex={props.livesIndex}
+          weatherDailies={props.weatherDailies}
+          weatherHourlies={props.weatherHourlies}
+          weatherNow={props.weatherNow}
+        />
+      </section>
     </LocationScrollRegion>
   );
 });
