@@ -23,6 +23,8 @@ export interface AppBarOptions {
   elevation?: 1 | 4;
   /** The title's font size; 20 logical pixels by default. */
   titleFontSize?: number;
+  /** A row under the title, such as a tab bar; the shadow falls below it. */
+  bottom?: ReactNode;
 }
 
 /** The app bar: a centred title and, when there is a page beneath, a back arrow. */
@@ -37,6 +39,7 @@ function AppBar({
   actions,
   elevation = 1,
   titleFontSize,
+  bottom,
 }: AppBarOptions & { title: ReactNode }) {
   const route = useRoute();
   const hasPageBeneath = route
@@ -44,9 +47,9 @@ function AppBar({
     : navigator.canPop;
   const back = showBack ?? hasPageBeneath;
   const shadow = elevation === 4 ? material.elevation4 : material.elevation1;
-  return (
+  const bar = (
     <header
-      className={`${material.bar} ${shadow} ${styles.appBar}`}
+      className={`${material.bar} ${bottom === undefined ? shadow : ''} ${styles.appBar}`}
       style={{ paddingTop: statusBarHeight() }}
     >
       {back && (
@@ -63,6 +66,13 @@ function AppBar({
       </h1>
       {actions !== undefined && <div className={styles.actions}>{actions}</div>}
     </header>
+  );
+  if (bottom === undefined) return bar;
+  return (
+    <div className={`${shadow} ${styles.appBar} ${styles.withBottom}`}>
+      {bar}
+      {bottom}
+    </div>
   );
 }
 
