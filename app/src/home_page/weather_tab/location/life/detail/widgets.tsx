@@ -19,7 +19,11 @@ export interface LifeDetailProps {
 
 /** A label of the weather card, keeping its trailing space. */
 export function LabelText({ text }: { text: string }) {
-  return <span className={styles.label}>{text}</span>;
+  return (
+    <span className={styles.label} style={{ fontSize: devFontSize(26) }}>
+      {text}
+    </span>
+  );
 }
 
 /** A value in the page's body text style. */
