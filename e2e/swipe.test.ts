@@ -1,32 +1,14 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { header, statusLine } from './support/app';
 import { agreedWith, readDocument, seedDocuments } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
+import { swipe, touchSession } from './support/touch';
 
 const places = [
   { id: 'CN101010100', name: '北京' },
   { id: 'CN101020100', name: '上海' },
   { id: 'CN101280101', name: '广州' },
 ];
-
-/** A horizontal finger swipe across the middle of the screen. */
-async function swipe(page: Page, cdp: CDPSession, direction: 'left' | 'right'): Promise<void> {
-  const y = 500;
-  const [from, to] = direction === 'left' ? [330, 40] : [40, 330];
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from, y, id: 1 }],
-  });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from + ((to - from) * i) / steps, y, id: 1 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 function fetchedIds(page: Page): string[] {
   const ids: string[] = [];
@@ -47,7 +29,7 @@ test('swiping makes the next place active and fetches it once; swiping back fetc
   await expect(statusLine(page)).toHaveText(/农历/);
   expect(fetched).toEqual(['CN101010100']);
 
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   await swipe(page, cdp, 'left');
   await expect(header(page)).toContainText('上海');
   await expect(statusLine(page)).toHaveText(/农历/);

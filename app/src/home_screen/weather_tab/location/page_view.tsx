@@ -13,6 +13,7 @@ import {
 } from 'react';
 import type { RefObject } from 'react';
 import { afterPaint, type CancelDeferred } from '../../../common/after_paint';
+import { containEdgeSwipes } from '../../../common/edge_swipe_guard';
 import type { PageController, PageViewHandle } from '../page_controller';
 import type { LocationController } from './controller';
 import type { LocationState } from './state';
@@ -189,6 +190,12 @@ export const LocationPageView = memo(function LocationPageView({
   useLayoutEffect(() => {
     builtRef.current = built;
   }, [built]);
+
+  // Swiping past the first or the last place must not become the browser's back gesture.
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    return scroller ? containEdgeSwipes(scroller) : undefined;
+  }, []);
 
   useEffect(() => {
     const scroller = scrollerRef.current;

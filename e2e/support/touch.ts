@@ -1,0 +1,66 @@
+// Touches delivered as a phone delivers them: CDP touch sequences, not mouse events.
+import type { CDPSession, Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export async function touchSession(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page);
+}
+
+/** One finger from `from` to `to` in `steps` moves, a frame apart. */
+export async function touchDrag(
+  page: Page,
+  cdp: CDPSession,
+  from: Point,
+  to: Point,
+  steps = 12,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ ...from, id: 1 }],
+  });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [
+        {
+          x: from.x + ((to.x - from.x) * i) / steps,
+          y: from.y + ((to.y - from.y) * i) / steps,
+          id: 1,
+        },
+      ],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A horizontal finger swipe across the middle of the screen. */
+export async function swipe(
+  page: Page,
+  cdp: CDPSession,
+  direction: 'left' | 'right',
+): Promise<void> {
+  const y = 500;
+  const [from, to] = direction === 'left' ? [330, 40] : [40, 330];
+  await touchDrag(page, cdp, { x: from, y }, { x: to, y });
+}
+
+/** A short tap: finger down and up at one point. */
+export async function touchTap(cdp: CDPSession, point: Point): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ ...point, id: 1 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The centre of an element on screen, for touches. */
+export async function centreOf(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
