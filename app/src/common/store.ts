@@ -123,6 +123,8 @@ export class StoreHandle<T> {
   private readonly _tempName: string;
   // Tail of the chain of saves; it never rejects, so one failed save does not block the next.
   private _tail: Promise<void> = Promise.resolve();
+  // Whether this handle's last save moved its temporary file into place.
+  private _inPlace = false;
 
   constructor(
     readonly key: string,
@@ -149,13 +151,26 @@ export class StoreHandle<T> {
     try {
       const docs = this._docs ?? documents();
       await this._keepUnreadable(docs);
+      await this._finishCutOffSave(docs);
       await docs.write(this._tempName, bytes);
       await docs.rename(this._tempName, this.fileName);
+      this._inPlace = true;
     } catch (error) {
+      this._inPlace = false;
       throw new StorageError(`On save: ${messageOf(error)}`, { cause: error });
     } finally {
       release();
     }
+  }
+
+  // Without the document, the temporary file holds the latest save, cut off before its rename,
+  // and may be all there is of the user's data: it is moved into place before a new save
+  // overwrites it.
+  private async _finishCutOffSave(docs: Documents): Promise<void> {
+    if (this._inPlace || (await docs.exists(this.fileName))) return;
+    if (!(await docs.exists(this._tempName))) return;
+    this._logger.debug(`${this.fileName} missing, moving ${this._tempName} into place first`);
+    await docs.rename(this._tempName, this.fileName);
   }
 
   private async _keepUnreadable(docs: Documents): Promise<void> {
