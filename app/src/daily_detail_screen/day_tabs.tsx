@@ -83,7 +83,7 @@ export function DayTabBar({ controller, dailies, now, positionRef }: DayTabBarPr
       className={styles.bar}
       role="tablist"
       aria-label="日期"
-      style={{ height: devWidth(111) }}
+      style={{ minHeight: devWidth(111) }}
     >
       {dailies.map((daily, index) => {
         const word = relativeDayWord(daily.date, now);
