@@ -1,36 +1,15 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectRoute, topPage } from './support/app';
 import { agreedWith, seedDocuments } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
 import { pageViews, PageViewSteps } from './support/service';
+import { touchDrag, touchSession, touchTap } from './support/touch';
+import type { Point } from './support/touch';
 
-/** An upward finger drag in the middle of the screen, which scrolls the page down. */
-async function dragUp(page: Page, cdp: CDPSession, distance: number): Promise<void> {
-  const x = 195;
-  const from = 700;
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: from, id: 1 }],
-  });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from - (distance * i) / steps, id: 1 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  // A pause before lifting the finger, so the page does not fling on.
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function tap(cdp: CDPSession, target: Locator): Promise<void> {
+async function centre(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const scroller = (page: Page) => page.locator('.nav-page').first().locator('[data-page-scroller]');
@@ -47,10 +26,22 @@ test('a life-index tile opens its page, unseen by page views, and back returns t
   await expect(grid.getByRole('heading', { name: '生活指数' })).toBeAttached();
   const dressing = grid.getByRole('button', { name: /^穿衣指数 / });
 
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   // Scrolled until the tile stands clear of the bottom bar.
   const clear = async () => ((await dressing.boundingBox())?.y ?? Infinity) < 500;
-  for (let i = 0; i < 8 && !(await clear()); i += 1) await dragUp(page, cdp, 300);
+  for (let i = 0; i < 8 && !(await clear()); i += 1) {
+    await touchDrag(page, cdp, { x: 195, y: 700 }, { x: 195, y: 400 }, 10);
+  }
+  // Wait for any fling to come to rest.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrollTop(page);
+      const resting = now === last;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
   await expect(dressing).toBeInViewport({ ratio: 1 });
   // The service's word for the dressing index today.
   const status = ((await dressing.getAttribute('aria-label')) ?? '').replace('穿衣指数 ', '');
@@ -58,7 +49,7 @@ test('a life-index tile opens its page, unseen by page views, and back returns t
   expect(offset).toBeGreaterThan(0);
   await shot(page, 'life-grid');
 
-  await tap(cdp, dressing);
+  await touchTap(cdp, await centre(dressing));
   const detail = topPage(page);
   await expect(detail.getByRole('banner')).toHaveText('穿衣指数');
   await expect(detail.getByRole('heading', { level: 2 })).toHaveText(`天气${status}`);
@@ -69,7 +60,7 @@ test('a life-index tile opens its page, unseen by page views, and back returns t
   await expect(detail).not.toContainText(/null|NaN|undefined/);
   await shot(page, 'life-dressing');
 
-  await tap(cdp, detail.getByLabel('返回'));
+  await touchTap(cdp, await centre(detail.getByLabel('返回')));
   await expectRoute(page, '/home_screen');
   await expect(dressing).toBeInViewport({ ratio: 1 });
   expect(await scrollTop(page)).toBe(offset);
@@ -79,6 +70,6 @@ test('a life-index tile opens its page, unseen by page views, and back returns t
     'init',
   ]);
 
-  await tap(cdp, grid.getByRole('button', { name: /^紫外线 / }));
+  await touchTap(cdp, await centre(grid.getByRole('button', { name: /^紫外线 / })));
   await expectRoute(page, '/uvi_screen');
 });

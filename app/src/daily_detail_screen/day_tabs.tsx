@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { DateTime } from '../common/date_time';
+import { containEdgeSwipes } from '../common/edge_swipe_guard';
 import { WeatherIcon } from '../common/icons/weather_icon';
 import { devFontSize, devWidth } from '../common/screen';
 import type { TabController } from '../common/tab_controller';
@@ -146,6 +147,12 @@ export function DayTabView({ controller, count, positionRef, page }: DayTabViewP
       }
     });
   }, [controller]);
+
+  // Swiping past the first or the last day must not become the browser's back gesture.
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    return scroller ? containEdgeSwipes(scroller) : undefined;
+  }, []);
 
   // The pages keep their day when the screen is resized.
   useLayoutEffect(() => {
