@@ -132,6 +132,7 @@ export interface DayTabViewProps {
 
 export function DayTabView({ controller, count, positionRef, page }: DayTabViewProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const selected = useSelectedIndex(controller);
 
   // A tab chosen elsewhere (a tap, the screen's first selection) moves the pages.
   useEffect(() => {
@@ -218,6 +219,8 @@ export function DayTabView({ controller, count, positionRef, page }: DayTabViewP
           id={pageId(index)}
           role="tabpanel"
           aria-labelledby={tabId(index)}
+          // Screen readers read the day on screen, not all of them.
+          aria-hidden={index === selected ? undefined : true}
           className={styles.page}
         >
           {page(index)}
