@@ -115,6 +115,9 @@ export interface LiveGaugeProps {
   label: string;
 }
 
+// The dial's stroke is centred on its circle, which touches the box: half of it lies outside.
+const dialOverhang = dialStroke;
+
 const DialLayer = memo(function DialLayer({
   variant,
   size,
@@ -124,18 +127,28 @@ const DialLayer = memo(function DialLayer({
 }) {
   const width = devWidth(348);
   const height = devWidth(333);
-  const painter = useCallback<Painter>((c, w, h) => GaugePainter(variant)(c, w, h), [variant]);
+  const painter = useCallback<Painter>(
+    (c, w, h) => {
+      c.translate(dialOverhang, dialOverhang);
+      GaugePainter(variant)(c, w - 2 * dialOverhang, h - 2 * dialOverhang);
+    },
+    [variant],
+  );
   return (
     <CanvasLayer
       className={styles.layer}
-      width={width}
-      height={height}
+      width={width + 2 * dialOverhang}
+      height={height + 2 * dialOverhang}
       painter={painter}
       deps={[variant, size]}
-      style={{ left: (size - width) / 2, top: (size - height) / 2 }}
+      style={{ left: (size - width) / 2 - dialOverhang, top: (size - height) / 2 - dialOverhang }}
     />
   );
 });
+
+// Labels near the ends of the scale reach past the gauge's box; the mark canvas is wider by
+// this much on every side so that they are not cut.
+const markOverhang = 90;
 
 const MarkLayer = memo(function MarkLayer({
   variant,
@@ -144,14 +157,22 @@ const MarkLayer = memo(function MarkLayer({
   variant: GaugeVariant;
   size: number;
 }) {
-  const painter = useCallback<Painter>((c, w, h) => MarkTextPainter(variant)(c, w, h), [variant]);
+  const overhang = devWidth(markOverhang);
+  const painter = useCallback<Painter>(
+    (c, w, h) => {
+      c.translate(overhang, overhang);
+      MarkTextPainter(variant)(c, w - 2 * overhang, h - 2 * overhang);
+    },
+    [variant, overhang],
+  );
   return (
     <CanvasLayer
       className={styles.layer}
-      width={size}
-      height={size}
+      width={size + 2 * overhang}
+      height={size + 2 * overhang}
       painter={painter}
       deps={[variant, size]}
+      style={{ left: -overhang, top: -overhang }}
     />
   );
 });

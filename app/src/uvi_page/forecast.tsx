@@ -1,0 +1,226 @@
+// The UV screen's 24-hour chart: a fixed side column and a scrolled area of four layers. Only
+// the air row follows the scroll; the sun chart, the icons and the hour labels are painted once.
+import { memo, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { aqiToText } from '../common/air';
+import { formatDate } from '../common/date_time_format';
+import type { Controller } from '../common/registry';
+import type { Painter } from '../common/canvas_host';
+import { PositionedPaint } from '../common/positioned_paint';
+import { devFontSize, devScreenWidth, devWidth } from '../common/screen';
+import { useUpdates } from '../common/use_controller';
+import { uviToText } from '../common/uv';
+import { SunriseIcon, SunsetIcon } from '../custom/icons';
+import type { AirHourly, WeatherDaily, WeatherHourly } from '../vendor/veldo/model';
+import {
+  AirLevelPainter,
+  LeftSideBarPainter,
+  TimePainter,
+  UviAndSunAnglePainter,
+} from './forecast_painters';
+import { chartDays, chartWidthUnits, sunEvents, timeAxis } from './utils';
+import styles from './forecast.module.css';
+
+/** What the chart needs of the screen's controller: the scroll offset, and where to store it. */
+export type ChartScroll = Controller & {
+  readonly state: { readonly offset: number };
+  scroll(offset: number): void;
+};
+
+interface ChartData {
+  dailies: readonly WeatherDaily[] | null | undefined;
+  hourlies: readonly WeatherHourly[] | null | undefined;
+  airHourlies: readonly AirHourly[] | null | undefined;
+}
+
+const SunChart = memo(function SunChart({ dailies, hourlies }: Omit<ChartData, 'airHourlies'>) {
+  const painter = useMemo(() => UviAndSunAnglePainter(hourlies, dailies), [hourlies, dailies]);
+  return (
+    <PositionedPaint
+      left={devWidth(28)}
+      top={devWidth(7)}
+      width={devWidth(chartWidthUnits)}
+      height={devWidth(243)}
+      painter={painter}
+    />
+  );
+});
+
+/** `buildSunRiseSunSet`: the sunrise and sunset icons of the chart's days. */
+export function buildSunRiseSunSet(
+  height: number,
+  width: number,
+  hourlies: ChartData['hourlies'],
+  dailies: ChartData['dailies'],
+): ReactNode {
+  const axis = timeAxis(hourlies, width);
+  const events = axis ? sunEvents(chartDays(hourlies, dailies), axis) : [];
+  return (
+    <div className={styles.sunEvents} style={{ height, width }}>
+      {events.map((event, i) => _buildSunRiseSunSetIcon(event.left, event.time, event.sunrise, i))}
+    </div>
+  );
+}
+
+function _buildSunRiseSunSetIcon(
+  left: number,
+  time: Parameters<typeof formatDate>[0],
+  sunrise: boolean,
+  key: number,
+) {
+  const text = formatDate(time, 'HH:mm');
+  const Icon = sunrise ? SunriseIcon : SunsetIcon;
+  return (
+    <div key={key} className={styles.sunEvent} style={{ left, width: devWidth(42) }}>
+      <span
+        style={{ fontSize: devFontSize(22) }}
+        aria-label={`${sunrise ? '日出' : '日落'} ${text}`}
+      >
+        {text}
+      </span>
+      <Icon size={devWidth(42)} style={{ color: '#fff' }} />
+    </div>
+  );
+}
+
+/** The air row, the one region rebuilt on every scroll update of the screen's controller. */
+function AirRow({
+  scroll,
+  airHourlies,
+}: {
+  scroll: ChartScroll;
+  airHourlies: ChartData['airHourlies'];
+}) {
+  useUpdates(scroll);
+  const offset = scroll.state.offset;
+  const screenWidth = devScreenWidth();
+  const painter = useMemo(
+    () => AirLevelPainter(offset, airHourlies, screenWidth),
+    [offset, airHourlies, screenWidth],
+  );
+  return (
+    <PositionedPaint
+      left={devWidth(28)}
+      top={devWidth(253)}
+      width={devWidth(chartWidthUnits)}
+      height={devWidth(55)}
+      painter={painter}
+    />
+  );
+}
+
+const HourRow = memo(function HourRow({ hourlies }: { hourlies: ChartData['hourlies'] }) {
+  const inset = devWidth(28);
+  const painter = useMemo(() => TimePainter(hourlies, inset), [hourlies, inset]);
+  return (
+    <PositionedPaint
+      left={0}
+      top={devWidth(312)}
+      width={devWidth(chartWidthUnits) + 2 * inset}
+      height={devWidth(35)}
+      painter={painter}
+    />
+  );
+});
+
+const SideBar = memo(function SideBar({ dailies, hourlies }: Omit<ChartData, 'airHourlies'>) {
+  const painter = useMemo(
+    () => LeftSideBarPainter(hourlies, dailies, devWidth(chartWidthUnits), devWidth(243)),
+    [hourlies, dailies],
+  );
+  return (
+    <PositionedPaint
+      left={0}
+      top={0}
+      width={devWidth(83)}
+      height={devWidth(250)}
+      painter={painter}
+    />
+  );
+});
+
+/** The chart's hours in words, for screen readers. */
+function HourList({ hourlies, airHourlies }: Omit<ChartData, 'dailies'>) {
+  return (
+    <ul className={styles.srOnly} aria-label="24小时紫外线">
+      {(hourlies ?? []).map((entry, i) => {
+        const aqi = airHourlies?.[i]?.aqi;
+        const air =
+          aqi !== undefined && Number.isFinite(aqi)
+            ? `，空气${aqiToText(aqi)} ${Math.round(aqi)}`
+            : '';
+        return (
+          <li key={i}>{`${entry.hour}:00 紫外线${uviToText(entry.uvi)} ${entry.uvi}${air}`}</li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** `buildForecast`: the side column and the scrolled chart. */
+export function buildForecast(
+  dailies: ChartData['dailies'],
+  hourlies: ChartData['hourlies'],
+  airHourlies: ChartData['airHourlies'],
+  scroll: ChartScroll,
+): ReactNode {
+  return (
+    <Forecast dailies={dailies} hourlies={hourlies} airHourlies={airHourlies} scroll={scroll} />
+  );
+}
+
+function Forecast({ dailies, hourlies, airHourlies, scroll }: ChartData & { scroll: ChartScroll }) {
+  const rowHeight = devWidth(348);
+  const side = devWidth(90);
+  const chartWidth = devWidth(chartWidthUnits);
+  const inset = devWidth(28);
+  const hasChart = (hourlies?.length ?? 0) >= 2;
+  return (
+    <div className={styles.row} style={{ height: rowHeight }}>
+      <div
+        className={styles.side}
+        style={{ width: side, paddingRight: devWidth(7) }}
+        aria-hidden="true"
+      >
+        {hasChart ? (
+          <SideBar dailies={dailies} hourlies={hourlies} />
+        ) : (
+          <div style={{ height: devWidth(250) }} />
+        )}
+        <span style={{ marginTop: devWidth(28), fontSize: devFontSize(22) }}>空气</span>
+        <span style={{ marginTop: devWidth(7), fontSize: devFontSize(22) }}>时间</span>
+      </div>
+      <div
+        className={styles.scroller}
+        data-testid="uvi-chart-scroll"
+        style={{ width: devScreenWidth() - side }}
+        onScroll={(event) => scroll.scroll(event.currentTarget.scrollLeft)}
+      >
+        <div
+          className={styles.content}
+          style={{ width: chartWidth + 2 * inset, height: rowHeight }}
+          aria-hidden="true"
+        >
+          <div className={styles.layer}>
+            <SunChart dailies={dailies} hourlies={hourlies} />
+          </div>
+          <div className={styles.layer} style={{ left: inset, top: devWidth(180) }}>
+            {buildSunRiseSunSet(devWidth(69.5), chartWidth, hourlies, dailies)}
+          </div>
+          <div className={styles.layer}>
+            <AirRow scroll={scroll} airHourlies={airHourlies} />
+          </div>
+          <div className={styles.layer}>
+            <HourRow hourlies={hourlies} />
+          </div>
+        </div>
+        {!hasChart && (
+          <p className={styles.empty} style={{ fontSize: devFontSize(26) }}>
+            暂无24小时预报
+          </p>
+        )}
+      </div>
+      <HourList hourlies={hourlies} airHourlies={airHourlies} />
+    </div>
+  );
+}
