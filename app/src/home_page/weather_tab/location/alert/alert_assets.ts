@@ -1,5 +1,5 @@
 // Which warning picture a warning gets: its type word and colour word name an asset, and each
-// asset is a glyph of the open warning-icon set drawn on the warning's colour.
+// asset is a glyph of QWeather Icons (MIT, see third_party_notices.txt) on the warning's colour.
 import typhoon from 'qweather-icons/icons/1001.svg?raw';
 import rainStorm from 'qweather-icons/icons/1003.svg?raw';
 import snowStorm from 'qweather-icons/icons/1004.svg?raw';
