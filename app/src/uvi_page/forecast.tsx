@@ -34,13 +34,22 @@ interface ChartData {
 }
 
 const SunChart = memo(function SunChart({ dailies, hourlies }: Omit<ChartData, 'airHourlies'>) {
-  const painter = useMemo(() => UviAndSunAnglePainter(hourlies, dailies), [hourlies, dailies]);
+  // The canvas starts at the row's top, 7 units above the chart, so that the noon label written
+  // just over the apex is not cut by the chart's clip.
+  const above = devWidth(7);
+  const painter = useMemo<Painter>(() => {
+    const paint = UviAndSunAnglePainter(hourlies, dailies, above);
+    return (context, w, h) => {
+      context.translate(0, above);
+      paint(context, w, h - above);
+    };
+  }, [hourlies, dailies, above]);
   return (
     <PositionedPaint
       left={devWidth(28)}
-      top={devWidth(7)}
+      top={0}
       width={devWidth(chartWidthUnits)}
-      height={devWidth(243)}
+      height={devWidth(243) + above}
       painter={painter}
     />
   );
