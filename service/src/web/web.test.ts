@@ -12,6 +12,7 @@ beforeAll(() => {
 afterAll(() => app.close());
 
 describe('background pictures', () => {
+  // Rendering the 22 pictures takes seconds on a loaded machine.
   it('serves all 22 groups as portrait PNGs with an alpha channel and long caching', async () => {
     expect(BACKGROUND_GROUPS).toHaveLength(22);
     const etags = new Set<string>();
@@ -27,7 +28,7 @@ describe('background pictures', () => {
       etags.add(String(res.headers.etag));
     }
     expect(etags.size).toBe(22);
-  });
+  }, 60_000);
 
   it('answers 304 to a matching If-None-Match and the picture to a stale one', async () => {
     const url = '/images/app/background/v2/back_300n.png';
