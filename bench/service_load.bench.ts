@@ -1,12 +1,15 @@
-// Load on the weather service's city bundle: the service in this process on a free loopback
-// port, 100 connections for about 10 s of properly signed requests over a few cities. Prints
-// requests per second and latency percentiles; the goal is a p99 under 10 ms. For scale on a
-// shared machine it also measures a bare node:http server sending the same compressed body.
+// Load on the weather service, in this process on a free loopback port, beside a bare node:http
+// server measured in the same run (the machine is shared, so only same-run ratios mean much).
+// Prints requests per second and latency percentiles of: a cached city bundle, /city/top,
+// /city/search, and a cached city probed while a flood of new positions comes in. Goals: search
+// and the hot list within 2x of the bare server's p99; the probed city's p99 under the flood
+// within 5x of its p99 without one.
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import { cpus, loadavg } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import { build } from '../service/src/app.js';
 
 interface Histogram {
@@ -23,61 +26,73 @@ interface Result {
   timeouts: number;
   non2xx: number;
   '2xx': number;
+  statusCodeStats: Record<string, { count: number }>;
 }
 type Autocannon = (options: Record<string, unknown>) => Promise<Result>;
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+const require = createRequire(import.meta.url);
+const autocannon = require('autocannon') as Autocannon;
+const FLOOD_MODULE = fileURLToPath(new URL('./support/new_position_request.cjs', import.meta.url));
+const { APP_ID, SIGNING_KEY } = require(FLOOD_MODULE) as { APP_ID: string; SIGNING_KEY: string };
 
-const APP_ID = 'NYbe0c1a2b3c4d5e6f';
-const SIGNING_KEY = 'b'.repeat(32);
 const CONNECTIONS = 100;
-const DURATION_S = 10;
+const DURATION_S = 8;
+const PROBE_CONNECTIONS = 8;
 const CITIES = ['101010100', '101020100', '101280101', '101280601', '101270101', '101050101'];
+const KEYWORDS = ['北京', '广', '州', 'shang', '海淀区', '内蒙古', 'harbin', '江'];
 
-function signedPath(location: string): string {
+function signedPath(path: string, query: Record<string, string>): string {
   const params: Record<string, string> = {
-    lang: 'zh',
-    location,
+    ...query,
     app_id: APP_ID,
     t: String(Math.floor(Date.now() / 1000)),
   };
   const text = Object.keys(params)
     .sort()
+    .filter((k) => params[k] !== '')
     .map((k) => `${k}=${params[k]}`)
     .join('&');
   params.sign = createHash('md5')
     .update(text + SIGNING_KEY)
     .digest('hex');
-  return `/api/app/v1/bundle/all?${new URLSearchParams(params)}`;
+  return `/api/app/v1${path}?${new URLSearchParams(params)}`;
 }
 
-/** The same load against a server that does nothing but send a fixed body. */
-async function bareServerLoad(plain: Buffer): Promise<Result> {
-  const body = gzipSync(plain);
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+function describe(name: string, r: Result): string {
+  const statuses = Object.entries(r.statusCodeStats ?? {})
+    .map(([code, s]) => `${code}: ${s.count}`)
+    .join(', ');
+  return (
+    `${name}: ${Math.round(r.requests.average)} req/s, p50 ${ms(r.latency.p50)}, ` +
+    `p99 ${ms(r.latency.p99)}, max ${ms(r.latency.max)} (${statuses}; ` +
+    `${r.errors} errors, ${r.timeouts} time-outs)`
+  );
+}
+
+/** A server that does nothing but send a fixed body. */
+async function bareServer(
+  body: Buffer,
+  gzip: boolean,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const sent = gzip ? gzipSync(body) : body;
   const bare = createServer((_req, res) => {
     res.writeHead(200, {
       'content-type': 'application/json; charset=utf-8',
-      'content-encoding': 'gzip',
-      'content-length': body.length,
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+      'content-length': sent.length,
     });
-    res.end(body);
+    res.end(sent);
   });
   await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
-  const bareAddress = bare.address();
-  const barePort = typeof bareAddress === 'object' && bareAddress !== null ? bareAddress.port : 0;
-  try {
-    const run = (duration: number) =>
-      autocannon({
-        url: `http://127.0.0.1:${barePort}/`,
-        connections: CONNECTIONS,
-        workers: 4,
-        duration,
-      });
-    await run(2);
-    return await run(5);
-  } finally {
-    bare.closeAllConnections();
-    await new Promise((resolve) => bare.close(resolve));
-  }
+  const address = bare.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      bare.closeAllConnections();
+      await new Promise((resolve) => bare.close(resolve));
+    },
+  };
 }
 
 const app = build({ appId: APP_ID, signingKey: SIGNING_KEY, logger: false });
@@ -86,52 +101,89 @@ const address = app.server.address();
 const port = typeof address === 'object' && address !== null ? address.port : 0;
 const url = `http://127.0.0.1:${port}`;
 
+const load = (target: string, paths: string[], duration: number, connections = CONNECTIONS) =>
+  autocannon({
+    url: target,
+    connections,
+    // The load runs in worker threads, so that it does not share the event loop it measures.
+    workers: connections >= 16 ? 4 : 1,
+    duration,
+    // Browsers and the phones' HTTP stacks ask for gzip; bundles are then sent compressed.
+    headers: { 'accept-encoding': 'gzip' },
+    requests: paths.map((path) => ({ method: 'GET', path })),
+  });
+
+async function fetchBody(path: string): Promise<Buffer> {
+  const res = await fetch(url + path);
+  if (res.status !== 200) throw new Error(`warm-up ${path} answered ${res.status}`);
+  return Buffer.from(await res.arrayBuffer());
+}
+
+let failed = false;
 try {
-  // The signatures stay valid for 300 s, far longer than the run.
-  const paths = CITIES.map(signedPath);
-  for (const path of paths) {
-    const res = await fetch(url + path);
-    if (res.status !== 200) throw new Error(`warm-up ${path} answered ${res.status}`);
-    await res.arrayBuffer();
-  }
+  // The signatures stay valid for 300 s, longer than the run.
+  const bundles = CITIES.map((location) => signedPath('/bundle/all', { lang: 'zh', location }));
+  const top = [signedPath('/city/top', { range: 'cn', number: '20' })];
+  const search = KEYWORDS.map((location) =>
+    signedPath('/city/search', { location, range: 'cn', number: '20' }),
+  );
+  for (const path of [...bundles, ...top, ...search]) await fetchBody(path);
 
-  const load = (duration: number) =>
-    autocannon({
-      url,
-      connections: CONNECTIONS,
-      // The load runs in worker threads, so that it does not share the event loop it measures.
-      workers: 4,
-      duration,
-      // Browsers and the phones' HTTP stacks ask for gzip; the bundle is then sent compressed.
-      headers: { 'accept-encoding': 'gzip' },
-      requests: paths.map((path) => ({ method: 'GET', path })),
-    });
+  // Bare servers first, each with the body of what it stands beside.
+  const bareBundle = await bareServer(await fetchBody(bundles[0]!), true);
+  await load(bareBundle.url, ['/'], 2);
+  const bareBundleResult = await load(bareBundle.url, ['/'], DURATION_S);
+  await bareBundle.close();
+  const bareList = await bareServer(await fetchBody(top[0]!), false);
+  const bareListResult = await load(bareList.url, ['/'], DURATION_S);
+  await bareList.close();
+
   // A short first run lets the JIT settle; only the second is reported.
-  await load(2);
-  const result = await load(DURATION_S);
+  await load(url, bundles, 2);
+  const bundleResult = await load(url, bundles, DURATION_S);
+  const topResult = await load(url, top, DURATION_S);
+  const searchResult = await load(url, search, DURATION_S);
 
-  const ms = (v: number) => `${v.toFixed(2)} ms`;
+  const probeAlone = await load(url, bundles.slice(0, 1), DURATION_S, PROBE_CONNECTIONS);
+  const flood = autocannon({
+    url,
+    connections: CONNECTIONS,
+    workers: 4,
+    duration: DURATION_S + 1,
+    headers: { 'accept-encoding': 'gzip' },
+    requests: [{ method: 'GET', setupRequest: FLOOD_MODULE }],
+  });
+  await new Promise((r) => setTimeout(r, 500));
+  const probeFlooded = await load(url, bundles.slice(0, 1), DURATION_S, PROBE_CONNECTIONS);
+  const floodResult = await flood;
+
+  const ratio = (a: Result, b: Result) => a.latency.p99 / b.latency.p99;
+  const verdict = (value: number, goal: number) =>
+    `${value.toFixed(2)}x (goal ${goal}x: ${value <= goal ? 'met' : 'NOT met'})`;
+  console.log(`${CONNECTIONS} connections, ${DURATION_S} s a run unless said`);
+  console.log(describe('bare node:http, the gzip bundle body', bareBundleResult));
+  console.log(describe('bundle/all, cached cities (gzip)', bundleResult));
   console.log(
-    `bundle/all (gzip), ${CONNECTIONS} connections, ${DURATION_S} s: ` +
-      `${Math.round(result.requests.average)} req/s (${result.requests.total} requests, ` +
-      `${result['2xx']} ok, ${result.non2xx} not 2xx, ${result.errors} errors, ${result.timeouts} time-outs)`,
+    `  p99 against bare: ${(bundleResult.latency.p99 / bareBundleResult.latency.p99).toFixed(2)}x`,
   );
+  console.log(describe('bare node:http, the hot-list body', bareListResult));
+  console.log(describe('city/top', topResult));
+  console.log(`  p99 against bare: ${verdict(ratio(topResult, bareListResult), 2)}`);
+  console.log(describe('city/search, 8 keywords', searchResult));
+  console.log(`  p99 against bare: ${verdict(ratio(searchResult, bareListResult), 2)}`);
+  console.log(describe(`cached city alone, ${PROBE_CONNECTIONS} connections`, probeAlone));
+  console.log(describe(`new positions flood, ${CONNECTIONS} connections`, floodResult));
   console.log(
-    `latency p50 ${ms(result.latency.p50)}, p90 ${ms(result.latency.p90)}, ` +
-      `p99 ${ms(result.latency.p99)}, max ${ms(result.latency.max)} ` +
-      `(goal p99 < 10 ms: ${result.latency.p99 < 10 ? 'met' : 'NOT met'})`,
+    describe(`cached city during the flood, ${PROBE_CONNECTIONS} connections`, probeFlooded),
   );
-  const sample = await fetch(url + paths[0]);
-  const baseline = await bareServerLoad(Buffer.from(await sample.arrayBuffer()));
-  console.log(
-    `bare node:http sending the same gzip body, same moment: ` +
-      `${Math.round(baseline.requests.average)} req/s, ` +
-      `p50 ${ms(baseline.latency.p50)}, p99 ${ms(baseline.latency.p99)}`,
-  );
+  console.log(`  p99 against alone: ${verdict(ratio(probeFlooded, probeAlone), 5)}`);
   console.log(
     `machine: ${cpus().length} cores, load average ${loadavg()[0]?.toFixed(1)} at the end`,
   );
-  if (result.non2xx > 0 || result.errors > 0) process.exitCode = 1;
+  for (const r of [bundleResult, topResult, searchResult, probeAlone, probeFlooded]) {
+    if (r.non2xx > 0 || r.errors > 0) failed = true;
+  }
 } finally {
   await app.close();
 }
+if (failed) process.exitCode = 1;

@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import type { ServiceCity } from './cities/city.js';
 import { generateBundle } from './weather/bundle.js';
 
-/** A bundle's UTF-8 JSON, and the same compressed once on first demand. */
+/** A JSON answer's UTF-8 bytes, and the same compressed once on first demand. */
 export class BundleBody {
   private _gzip: Buffer | undefined;
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BundleBody, BundleSource } from '../bundle_source.js';
 import type { ServiceCity } from '../cities/city.js';
 import { nearestCity } from '../cities/geocode.js';
-import { gpsLocationJson, veldoCityJson } from '../cities/json.js';
+import { cityListAnswer, gpsLocationJson } from '../cities/json.js';
 import { searchCities } from '../cities/search.js';
 import { cityById, hotCities } from '../cities/table.js';
 import { ServiceError } from '../errors.js';
@@ -77,8 +77,8 @@ function acceptsGzip(request: FastifyRequest): boolean {
   });
 }
 
-/** Bundles are large and the same for an hour: compressed once, sent compressed when accepted. */
-function sendBundle(request: FastifyRequest, reply: FastifyReply, body: BundleBody): FastifyReply {
+/** Answers the same for an hour: compressed once, sent compressed to clients that accept it. */
+function sendCached(request: FastifyRequest, reply: FastifyReply, body: BundleBody): FastifyReply {
   const vary = reply.getHeader('vary');
   reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
   if (acceptsGzip(request)) {
@@ -130,7 +130,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
             }
             const city = cityById(`CN${location}`);
             if (city === undefined) throw new ServiceError('unknown_city');
-            return sendBundle(request, reply, options.bundles.bundle(city, now, false));
+            return sendCached(request, reply, options.bundles.bundle(city, now, false));
           }
           if (lon === undefined || lat === undefined) {
             const missing =
@@ -138,7 +138,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
             throw new ServiceError('invalid_parameter', `Parameter "${missing}" is required`);
           }
           const city = positionCity(coordinateOf(lat, 'lat'), coordinateOf(lon, 'lon'));
-          return sendBundle(request, reply, options.bundles.bundle(city, now, true));
+          return sendCached(request, reply, options.bundles.bundle(city, now, true));
         },
       );
 
@@ -162,10 +162,8 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
         async (request, reply) => {
           const number = numberOf(query(request).number ?? '');
           const now = new Date(options.now());
-          const locations = hotCities()
-            .slice(0, number)
-            .map((c) => veldoCityJson(c, now));
-          return sendJson(reply, JSON.stringify({ locations }));
+          const answer = cityListAnswer(`top|${number}`, () => hotCities().slice(0, number), now);
+          return sendCached(request, reply, answer);
         },
       );
 
@@ -181,10 +179,13 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
           const q = query(request);
           const number = numberOf(q.number ?? '');
           const now = new Date(options.now());
-          const locations = searchCities(q.location ?? '', number).map((c) =>
-            veldoCityJson(c, now),
+          const keyword = q.location ?? '';
+          const answer = cityListAnswer(
+            `search|${number}|${keyword}`,
+            () => searchCities(keyword, number),
+            now,
           );
-          return sendJson(reply, JSON.stringify({ locations }));
+          return sendCached(request, reply, answer);
         },
       );
     },

@@ -1,3 +1,4 @@
+import { BundleBody } from '../bundle_source.js';
 import { formatLocal, utcOffset } from '../local_time.js';
 import type { ServiceCity } from './city.js';
 import type { NearestCity } from './geocode.js';
@@ -30,6 +31,55 @@ export function veldoCityJson(city: ServiceCity, now: Date): Record<string, stri
     rank: city.rank === undefined ? null : String(city.rank),
     fxLink: null,
   };
+}
+
+const HOUR_MS = 3_600_000;
+let _textsHour = -1;
+const _texts = new Map<string, string>();
+
+const MAX_ANSWERS = 1024;
+const _answers = new Map<string, BundleBody>();
+
+function _sameHour(now: Date): void {
+  const hour = Math.floor(now.getTime() / HOUR_MS);
+  if (hour !== _textsHour) {
+    _texts.clear();
+    _answers.clear();
+    _textsHour = hour;
+  }
+}
+
+/**
+ * The UTF-8 JSON of a city list answer, kept for the hour under `key` (the request's own
+ * parameters): the same searches and the hot list come again and again.
+ */
+export function cityListAnswer(
+  key: string,
+  cities: () => readonly ServiceCity[],
+  now: Date,
+): BundleBody {
+  _sameHour(now);
+  let answer = _answers.get(key);
+  if (answer === undefined) {
+    answer = new BundleBody(Buffer.from(cityListText(cities(), now), 'utf8'));
+    if (_answers.size >= MAX_ANSWERS) _answers.delete(_answers.keys().next().value!);
+    _answers.set(key, answer);
+  }
+  return answer;
+}
+
+/** The JSON text of a city list answer; each city's text is made once an hour. */
+export function cityListText(cities: readonly ServiceCity[], now: Date): string {
+  _sameHour(now);
+  const parts = cities.map((city) => {
+    let text = _texts.get(city.id);
+    if (text === undefined) {
+      text = JSON.stringify(veldoCityJson(city, now));
+      _texts.set(city.id, text);
+    }
+    return text;
+  });
+  return `{"locations":[${parts.join(',')}]}`;
 }
 
 function isSeat(city: ServiceCity): boolean {

@@ -16,13 +16,24 @@ function withoutSuffix(keyword: string): string {
   return keyword.length > 2 ? keyword.replace(/[市区县]$/, '') : keyword;
 }
 
+const _latinKeys = new WeakMap<ServiceCity, string>();
+
+function _latinKeyOf(city: ServiceCity): string {
+  let key = _latinKeys.get(city);
+  if (key === undefined) {
+    key = latinKey(city.nameEn);
+    _latinKeys.set(city, key);
+  }
+  return key;
+}
+
 function _score(city: ServiceCity, keyword: string, bare: string, latin: string): number {
   const name = city.name;
   if (name === keyword || name === bare || city.prefecture === keyword) return EXACT;
   let best = Number.POSITIVE_INFINITY;
   if (name.startsWith(keyword)) best = PREFIX;
   if (latin !== '') {
-    const en = latinKey(city.nameEn);
+    const en = _latinKeyOf(city);
     if (en === latin) return EXACT;
     if (en.startsWith(latin)) best = Math.min(best, PREFIX);
     else if (latin.length >= 3 && en.includes(latin)) best = Math.min(best, CONTAINS);
