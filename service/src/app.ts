@@ -1,7 +1,8 @@
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { registerApi } from './api/routes.js';
-import { BundleSource } from './bundle_source.js';
+import { BundleSource, BusyError } from './bundle_source.js';
+import type { BudgetOptions } from './position_budget.js';
 import type { Timeouts } from './connections.js';
 import {
   clientErrorHandler,
@@ -32,6 +33,10 @@ export interface BuildOptions {
   origins?: readonly string[];
   webFiles?: WebFiles;
   timeouts?: Partial<Timeouts>;
+  /** How many new positions a client, and everyone together, may ask for. */
+  positionBudget?: BudgetOptions;
+  /** How long a refusal for want of that budget is held, in milliseconds. */
+  refusalPauseMs?: number;
 }
 
 const HANG_MS = 6000;
@@ -109,6 +114,7 @@ export function build(options: BuildOptions): FastifyInstance {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof BusyError) reply.header('retry-after', String(error.retryAfter));
     if (error instanceof ServiceError) {
       return reply.code(error.status).send(errorBody(error.code, error.message));
     }
@@ -131,7 +137,8 @@ export function build(options: BuildOptions): FastifyInstance {
     appId: options.appId,
     signingKey: options.signingKey,
     now,
-    bundles: new BundleSource(),
+    bundles: new BundleSource({ budget: options.positionBudget, now }),
+    refusalPauseMs: options.refusalPauseMs,
   });
   registerWeb(app, options.webFiles ?? loadWebFiles(), { frameAncestors: frameAncestors(cors) });
   app.get('/healthz', async () => ({ ok: true }));

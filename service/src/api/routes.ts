@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BundleBody, BundleSource } from '../bundle_source.js';
-import type { ServiceCity } from '../cities/city.js';
+import { BusyError } from '../bundle_source.js';
+import { RefusalPause } from './refusal_pause.js';
 import { nearestCity } from '../cities/geocode.js';
 import { cityListAnswer, gpsLocationJson } from '../cities/json.js';
 import { searchCities } from '../cities/search.js';
@@ -11,7 +12,12 @@ import { checkSignedQuery, singleValuedQuery } from './auth.js';
 
 export interface ApiOptions extends AuthOptions {
   bundles: BundleSource;
+  /** How long a refusal for want of budget is held before it is sent, in milliseconds. */
+  refusalPauseMs?: number;
 }
+
+const REFUSAL_PAUSE_MS = 1000;
+const MAX_HELD_REFUSALS = 4096;
 
 const MAX_NUMBER = 100;
 const DECIMAL = '^-?\\d{1,3}(\\.\\d{1,20})?([eE][-+]?\\d{1,3})?$';
@@ -88,14 +94,14 @@ function sendCached(request: FastifyRequest, reply: FastifyReply, body: BundleBo
   return sendJson(reply, body.json);
 }
 
-/** Position requests share the nearest city's weather, at two decimals of the position. */
-function positionCity(lat: number, lon: number): ServiceCity {
-  const nearest = nearestCity(lat, lon);
-  if (nearest === undefined) throw new ServiceError('outside_service_area');
-  return { ...nearest.city, lat: Math.round(lat * 100) / 100, lon: Math.round(lon * 100) / 100 };
+/** Positions are taken to two decimals (about a kilometre): nearer than that is the same place. */
+function roundPosition(value: number): number {
+  return Math.round(value * 100) / 100;
 }
 
 export function registerApi(app: FastifyInstance, options: ApiOptions): void {
+  const pause = new RefusalPause(options.refusalPauseMs ?? REFUSAL_PAUSE_MS, MAX_HELD_REFUSALS);
+  app.addHook('preClose', async () => pause.releaseAll());
   const authenticate = async (request: FastifyRequest): Promise<void> => {
     checkSignedQuery(singleValuedQuery(request), options);
   };
@@ -130,15 +136,30 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
             }
             const city = cityById(`CN${location}`);
             if (city === undefined) throw new ServiceError('unknown_city');
-            return sendCached(request, reply, options.bundles.bundle(city, now, false));
+            return sendCached(request, reply, options.bundles.cityBundle(city, now));
           }
           if (lon === undefined || lat === undefined) {
             const missing =
               lon === undefined && lat === undefined ? 'location' : lon ? 'lat' : 'lon';
             throw new ServiceError('invalid_parameter', `Parameter "${missing}" is required`);
           }
-          const city = positionCity(coordinateOf(lat, 'lat'), coordinateOf(lon, 'lon'));
-          return sendCached(request, reply, options.bundles.bundle(city, now, true));
+          const at = { lat: coordinateOf(lat, 'lat'), lon: coordinateOf(lon, 'lon') };
+          const nearest = nearestCity(at.lat, at.lon);
+          if (nearest === undefined) throw new ServiceError('outside_service_area');
+          let body: BundleBody;
+          try {
+            body = options.bundles.positionBundle(
+              nearest.city,
+              roundPosition(at.lat),
+              roundPosition(at.lon),
+              now,
+              request.ip,
+            );
+          } catch (error) {
+            if (error instanceof BusyError) await pause.wait();
+            throw error;
+          }
+          return sendCached(request, reply, body);
         },
       );
 

@@ -51,6 +51,8 @@ function timeline({
     ({ tempNight, tempDay }) as DaySummary;
   return {
     model: new WeatherModel(BEIJING),
+    lat: BEIJING.lat,
+    lon: BEIJING.lon,
     now: NOW,
     today: 0,
     hours: list,

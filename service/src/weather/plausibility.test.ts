@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { generateBundle } from './bundle.js';
+import {
+  cityBundle,
+  cityTimeline,
+  generateBundle,
+  positionBundleJson,
+  sharedMembersJson,
+} from './bundle.js';
 import { BEIJING, GUANGZHOU, HARBIN, LHASA, TEST_CITIES, URUMQI, chinaTime } from './fixtures.js';
 import type { ServiceCity } from '../cities/city.js';
 
@@ -128,6 +134,63 @@ describe('sun and moon', () => {
         expect(dAz).toBeLessThan(0.5);
       }
     }
+  });
+
+  it.each([
+    ['Lhasa', LHASA, 1.2, -2.5, '2026-12-21'],
+    ['Harbin', HARBIN, 0.9, 1.5, '2026-07-15'],
+    ['Urumqi', URUMQI, -1.1, 2, '2026-03-20'],
+  ])(
+    'a position near %s keeps the city weather and has the sun of its own place',
+    (_, city, dLat, dLon, day) => {
+      const lat = Math.round((city.lat + dLat) * 100) / 100;
+      const lon = Math.round((city.lon + dLon) * 100) / 100;
+      const tl = cityTimeline(city, chinaTime(`${day} 10:20`));
+      const own = cityBundle(tl);
+      const b = JSON.parse(positionBundleJson(tl, sharedMembersJson(own), lat, lon)) as Bundle;
+      const sun = noaaSun(day, lat, lon);
+      const today = b.weather_daily[1]!;
+      const minutes = (a: number, b: number): number => Math.abs(a - b) / 60_000;
+      // Within half a minute, plus the half minute of rounding to whole minutes; and not the
+      // city's own times.
+      for (const [text, exact] of [
+        [today.sunrise!, sun.sunrise],
+        [today.sunset!, sun.sunset],
+        [today.sunnoon!, sun.noon],
+      ] as const) {
+        expect(minutes(ms(text), exact)).toBeLessThanOrEqual(1);
+      }
+      expect(today.sunrise).not.toBe((own.weather_daily as Obj[])[1]!.sunrise);
+      for (const h of b.weather_hourly) {
+        const at = ms(`${h.date!.slice(0, 10)} ${h.hour!.padStart(2, '0')}:00:00`);
+        const p = noaaSun(h.date!.slice(0, 10), lat, lon).position(at);
+        expect(Math.abs(Number(h.elevation) - p.elevation)).toBeLessThan(
+          p.elevation < 5 ? 0.9 : 0.3,
+        );
+      }
+      // The weather itself is the city's.
+      const temps = (x: { weather_hourly: Obj[] }) => x.weather_hourly.map((h) => h.temp);
+      expect(temps(b)).toEqual(temps(own as unknown as Bundle));
+      expect(b.air_hourly).toEqual(own.air_hourly);
+      expect(b.weather_daily.map((d) => d.tempDay)).toEqual(
+        (own.weather_daily as Obj[]).map((d) => d.tempDay),
+      );
+    },
+  );
+
+  it('gives a position at the city itself the same answer as the city with a short forecast', () => {
+    const tl = cityTimeline(BEIJING, chinaTime('2026-12-21 10:20'));
+    const json = positionBundleJson(
+      tl,
+      sharedMembersJson(cityBundle(tl)),
+      BEIJING.lat,
+      BEIJING.lon,
+    );
+    expect(json).toBe(
+      JSON.stringify(
+        generateBundle(BEIJING, chinaTime('2026-12-21 10:20'), { shortForecast: true }),
+      ),
+    );
   });
 
   it.each([

@@ -16,7 +16,8 @@ function timeline(first: Array<Partial<ShownHour>>): Timeline {
     ...first[i],
     ms: NOW + i * 3_600_000,
   }));
-  return { model: new WeatherModel(BEIJING), now: NOW, today: 0, hours, days: [] };
+  const model = new WeatherModel(BEIJING);
+  return { model, lat: BEIJING.lat, lon: BEIJING.lon, now: NOW, today: 0, hours, days: [] };
 }
 
 interface Percent {

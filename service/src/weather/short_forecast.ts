@@ -56,7 +56,7 @@ function _name(kind: Kind, band: number): string {
 /** The `weather_short_forecast` member for the hour of the timeline. */
 export function shortForecast(tl: Timeline): Json {
   const hours = tl.hours;
-  const { lat, lon } = tl.model.place;
+  const { lat, lon } = tl;
   const percent: Json[] = [];
   let first = -1;
   let last = -1;

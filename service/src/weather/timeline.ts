@@ -40,6 +40,9 @@ export interface DaySummary {
 
 export interface Timeline {
   model: WeatherModel;
+  /** Where the sun is reckoned: the city's own place, or a position near it. */
+  lat: number;
+  lon: number;
   /** Start of the current hour. */
   now: number;
   today: number;
@@ -48,7 +51,7 @@ export interface Timeline {
   days: DaySummary[];
 }
 
-function _isDayHour(ms: number, day: Day): boolean {
+export function isDayHour(ms: number, day: Pick<Day, 'sun' | 'start'>): boolean {
   const { sunrise, sunset } = day.sun;
   const rise = sunrise ?? day.start + 6 * HOUR_MS;
   const set = sunset ?? day.start + 18 * HOUR_MS;
@@ -69,10 +72,14 @@ function _meanWind(hours: readonly Hour[]): { deg: number; speed: number } {
   return { deg, speed: speed / hours.length };
 }
 
-function _uvAt(model: WeatherModel, h: Hour): number {
-  // An hour's UV is that of its middle, where the app's sun chart draws it.
-  const { elevation } = sunPosition(h.ms + HOUR_MS / 2, model.place.lat, model.place.lon);
+/** An hour's UV at a place: that of the hour's middle, where the app's sun chart draws it. */
+export function uvAt(model: WeatherModel, h: Hour, lat: number, lon: number): number {
+  const { elevation } = sunPosition(h.ms + HOUR_MS / 2, lat, lon);
   return uvIndex(elevation, h.code, model.place.elevation);
+}
+
+function _uvAt(model: WeatherModel, h: Hour): number {
+  return uvAt(model, h, model.place.lat, model.place.lon);
 }
 
 function _dailyAqi(hours: readonly Hour[]): number {
@@ -110,7 +117,7 @@ function _summarise(
     );
     for (let i = 0; i < temps.length; i++) temps[i] = Math.round(temps[i]!);
   }
-  const dayHours = hours.filter((h) => _isDayHour(h.ms, day));
+  const dayHours = hours.filter((h) => isDayHour(h.ms, day));
   const nightHours = hours.filter((h) => h.ms >= (day.sun.sunset ?? Infinity)).concat(nextMorning);
   let uv = 0;
   for (const h of dayHours) uv = Math.max(uv, _uvAt(model, h));
@@ -169,8 +176,8 @@ export function buildTimeline(model: WeatherModel, nowMs: number): Timeline {
       elevation: sun.elevation,
       azimuth: sun.azimuth,
       uvi: _uvAt(model, h),
-      isDay: _isDayHour(h.ms, model.day(h.day)),
+      isDay: isDayHour(h.ms, model.day(h.day)),
     });
   }
-  return { model, now, today, hours, days };
+  return { model, lat: model.place.lat, lon: model.place.lon, now, today, hours, days };
 }
