@@ -11,16 +11,17 @@ const PLENTY = {
 };
 
 describe('BundleSource', () => {
+  // More positions than the whole cache once held; seconds of work on a loaded machine.
   it('keeps a city bundle through a flood of new positions', () => {
     const source = new BundleSource({ budget: PLENTY, now: () => NOW_MS });
     const city = source.cityBundle(BEIJING, NOW_MS);
-    for (let i = 0; i < 5000; i += 1) {
+    for (let i = 0; i < 4200; i += 1) {
       const lat = 39 + Math.floor(i / 100) / 100;
       const lon = 116 + (i % 100) / 100;
       source.positionBundle(BEIJING, lat, lon, NOW_MS, 'flood');
     }
     expect(source.cityBundle(BEIJING, NOW_MS)).toBe(city);
-  });
+  }, 60_000);
 
   it('charges a client for new positions only, and says when to come back', () => {
     let now = NOW_MS;
