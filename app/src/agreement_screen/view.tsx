@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import material from '../common/material.module.css';
 import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
+import { usePageController } from '../common/use_page_controller';
 import { devFontSize, devWidth, statusBarHeight } from '../common/screen';
 import { InkResponse } from '../custom/ink_response';
 import { HomeScreenController } from '../home_screen/controller';
@@ -14,7 +14,9 @@ import { RefusalDialog } from './refusal_dialog';
 import styles from './view.module.css';
 
 export function AgreementScreen() {
-  const [controller] = useState(() => registry.find(HomeScreenController));
+  const controller = usePageController(HomeScreenController, () => new HomeScreenController(), {
+    permanent: true,
+  });
   const [refusing, setRefusing] = useState(false);
 
   const text = (size: number): CSSProperties => ({ fontSize: devFontSize(size) });

@@ -1,6 +1,7 @@
 // The device position in the GCJ-02 datum that the weather service expects inside mainland China.
 import { geolocation } from '../platform/geolocation';
 import type { DevicePosition } from '../platform/geolocation';
+import { numToString } from '../vendor/utils';
 import { createLogger } from './logger';
 
 export type { DevicePosition };
@@ -76,4 +77,27 @@ export class GeoLocation {
     GeoLocation._logger.debug('Converted to GCJ02 location: ', position);
     return position;
   }
+}
+
+const positionLogger = createLogger('position');
+
+/**
+ * The device position in GCJ-02, or undefined when none can be had (no service, no fix, no
+ * permission); the failure is logged. The refresh and city management both read it this way,
+ * `read` being their `GeoLocation.getCurrentPosition`.
+ */
+export async function readDevicePosition<P extends LatLng>(
+  read: () => Promise<P>,
+): Promise<P | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    positionLogger.error('error', error);
+    return undefined;
+  }
+}
+
+/** Longitude and latitude as the reverse geocoder is asked them: each its shortest decimal text. */
+export function geocodeTexts(position: LatLng): [lon: string, lat: string] {
+  return [numToString(position.longitude, 'real'), numToString(position.latitude, 'real')];
 }

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Controller, registry } from './registry';
-import { Rebuild, useController, usePut } from './use_controller';
+import { usePageController } from './use_page_controller';
+import { useRegionController } from './use_region_controller';
 
 class CounterController extends Controller {
   count = 0;
@@ -29,12 +30,12 @@ function CounterPage() {
 }
 
 function ScopedPage() {
-  const controller = usePut(() => new CounterController());
+  const controller = usePageController(CounterController, () => new CounterController());
   return <p>scoped {controller.count}</p>;
 }
 
 function Count({ tag }: { tag?: string }) {
-  const controller = useController(CounterController, tag);
+  const controller = usePageController(CounterController, () => new CounterController(), { tag });
   return <span>count {controller.count}</span>;
 }
 
@@ -90,19 +91,21 @@ describe('NavigatorView', () => {
 });
 
 describe('controller bindings', () => {
-  it('re-renders useController users and Rebuild regions on update, per tag', () => {
+  it('re-renders page-controller users and regions on update, per tag', () => {
     const gps = registry.put(new CounterController(), { tag: 'GPS' });
     const city = registry.put(new CounterController(), { tag: 'CN101010100' });
     let regionBuilds = 0;
+    function Region() {
+      const controller = useRegionController(CounterController, () => new CounterController(), {
+        tag: 'CN101010100',
+      });
+      regionBuilds += 1;
+      return <span>region {controller.count}</span>;
+    }
     render(
       <>
         <Count tag="GPS" />
-        <Rebuild controller={city}>
-          {() => {
-            regionBuilds += 1;
-            return <span>region {city.count}</span>;
-          }}
-        </Rebuild>
+        <Region />
       </>,
     );
     act(() => gps.increment());
@@ -112,7 +115,25 @@ describe('controller bindings', () => {
     expect([screen.getByText('region 1'), regionBuilds]).toEqual([expect.anything(), 2]);
   });
 
-  it('throws for a controller that was never registered', () => {
-    expect(() => render(<Count />)).toThrow('CounterController is not registered');
+  it('makes and registers a page controller when none is registered under its tag', () => {
+    render(<Count tag="GPS" />);
+    const made = registry.find(CounterController, 'GPS');
+    act(() => made.increment());
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('registers a region controller only while the region is mounted, and can leave it unfollowed', () => {
+    let builds = 0;
+    function Quiet() {
+      useRegionController(CounterController, () => new CounterController(), { updates: 'none' });
+      builds += 1;
+      return null;
+    }
+    const { unmount } = render(<Quiet />);
+    const controller = registry.find(CounterController);
+    act(() => controller.increment());
+    expect(builds).toBe(1);
+    unmount();
+    expect([controller.closed, registry.isRegistered(CounterController)]).toEqual([true, false]);
   });
 });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { DateTime } from '../common/date_time';
 import { buildAppBar, buildLocationTitle } from '../common/page_builders';
 import { devFontSize, devScreenHeight, devScreenWidth } from '../common/screen';
-import { usePut } from '../common/use_controller';
+import { usePageController } from '../common/use_page_controller';
 import { DailyDetailScreenController } from './controller';
 import { buildDay } from './day_page';
 import { DayTabBar, DayTabView } from './day_tabs';
@@ -13,7 +13,10 @@ import { DailyDetailScreenState } from './state';
 import styles from './view.module.css';
 
 export function DailyDetailScreen(): ReactNode {
-  const controller = usePut(() => new DailyDetailScreenController(new DailyDetailScreenState()));
+  const controller = usePageController(
+    DailyDetailScreenController,
+    () => new DailyDetailScreenController(new DailyDetailScreenState()),
+  );
   const positionRef = useRef<PagePosition | undefined>(undefined);
   const location = controller.location;
   const dailies = location?.weatherDailies ?? [];

@@ -1,10 +1,10 @@
 // The home screen: the weather tab and the about tab, switched by the bottom bar. Both tabs stay
 // mounted so that switching keeps their state and scroll positions.
-import { memo, useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import type { ReactNode } from 'react';
 import { registry } from '../common/registry';
 import { devFontSize, devWidth, setupScreen } from '../common/screen';
-import { Rebuild } from '../common/use_controller';
+import { usePageController } from '../common/use_page_controller';
 import { AccountCircleIcon, CloudIcon } from '../custom/icons';
 import { MyBottomNavigationBar } from '../custom/my_bottom_navigation_bar/my_bottom_navigation_bar';
 import type { MyBottomNavigationBarItem } from '../custom/my_bottom_navigation_bar/my_bottom_navigation_bar';
@@ -40,11 +40,9 @@ function TabLayer({ visible, children }: { visible: boolean; children: ReactNode
 }
 
 export function HomeScreen() {
-  const [controller] = useState(() =>
-    registry.findOrPut(HomeScreenController, () => new HomeScreenController(), {
-      permanent: true,
-    }),
-  );
+  const controller = usePageController(HomeScreenController, () => new HomeScreenController(), {
+    permanent: true,
+  });
   useWindowSize();
   useEffect(() => exitFullScreen());
   setupScreen(window.innerWidth, window.innerHeight);
@@ -55,31 +53,25 @@ export function HomeScreen() {
     { icon: <AccountCircleIcon />, title: title('关于') },
   ];
 
+  const index = controller.state.bottomNavigationIndex;
   return (
-    <Rebuild controller={controller}>
-      {() => {
-        const index = controller.state.bottomNavigationIndex;
-        return (
-          <div className={styles.page}>
-            <div className={styles.body}>
-              <TabLayer visible={index === 0}>
-                <StableWeatherTab controller={registry.find(WeatherTabController)} />
-              </TabLayer>
-              <TabLayer visible={index === 1}>
-                <AccountTab />
-              </TabLayer>
-            </div>
-            <div className={styles.bar}>
-              <MyBottomNavigationBar
-                items={items}
-                currentIndex={index}
-                iconSize={devWidth(53)}
-                onTap={(i) => controller.updateBottomNavigationIndex(i)}
-              />
-            </div>
-          </div>
-        );
-      }}
-    </Rebuild>
+    <div className={styles.page}>
+      <div className={styles.body}>
+        <TabLayer visible={index === 0}>
+          <StableWeatherTab controller={registry.find(WeatherTabController)} />
+        </TabLayer>
+        <TabLayer visible={index === 1}>
+          <AccountTab />
+        </TabLayer>
+      </div>
+      <div className={styles.bar}>
+        <MyBottomNavigationBar
+          items={items}
+          currentIndex={index}
+          iconSize={devWidth(53)}
+          onTap={(i) => controller.updateBottomNavigationIndex(i)}
+        />
+      </div>
+    </div>
   );
 }

@@ -8,7 +8,12 @@ import { setCrashReporter } from '../vendor/bugly/bugly';
 import { GpsLocation } from '../vendor/amap/model/gps_location';
 import type { VeldoCity } from '../vendor/veldo/model';
 import { VeldoWeather } from '../vendor/veldo/veldo_weather';
-import { LocationListScreenController, limitNotice, locateFailedNotice } from './controller';
+import {
+  defaultLocationListDeps,
+  LocationListScreenController,
+  limitNotice,
+  locateFailedNotice,
+} from './controller';
 import type { LocationSearchDelegate } from './search_delegate';
 import { gpsPseudoCity } from './search_model';
 import { LocationListState } from './state';
@@ -49,10 +54,8 @@ function setup({ locations = [], picks = [], ready = true }: Setup = {}) {
     opened.push(delegate);
     return picks.shift();
   });
-  const controller = new LocationListScreenController(new LocationListState(), {
-    routeId,
-    tab,
-    navigator,
+  const controller = new LocationListScreenController(new LocationListState(), routeId, {
+    ...defaultLocationListDeps(tab, navigator),
     openSearch,
   });
   controller.onInit();

@@ -1,7 +1,7 @@
 // The city management screen's controller: a working copy of the tab's locations that changes by
 // removals, the search that adds a city or the automatic location, and the hand-over of the list
 // to the weather tab when the screen is left.
-import { GeoLocation } from '../common/geo_location';
+import { GeoLocation, geocodeTexts, readDevicePosition } from '../common/geo_location';
 import type { DevicePosition } from '../common/geo_location';
 import { createLogger } from '../common/logger';
 import { navigator as appNavigator } from '../common/navigator';
@@ -14,7 +14,6 @@ import { LocationState } from '../home_screen/weather_tab/location/state';
 import { showLongAlert } from '../platform/toast';
 import type { GpsLocation } from '../vendor/amap/model/gps_location';
 import { uploadException } from '../vendor/bugly/bugly';
-import { numToString } from '../vendor/utils';
 import { VeldoWeather } from '../vendor/veldo/veldo_weather';
 import type { VeldoCity } from '../vendor/veldo/model';
 import { LocationSearchDelegate, showLocationSearch } from './search_delegate';
@@ -36,21 +35,36 @@ export interface LocationsOwner {
 
 export type SearchOpener = (delegate: LocationSearchDelegate) => Promise<VeldoCity | undefined>;
 
-export interface LocationListScreenOptions {
-  /** The screen's route: its pop hands the working list to the tab. */
-  routeId?: RouteId;
-  tab?: LocationsOwner;
-  navigator?: Navigator;
-  openSearch?: SearchOpener;
+/** What the screen needs from the outside world, replaceable in tests. */
+export interface LocationListDeps {
+  readonly tab: LocationsOwner;
+  readonly navigator: Navigator;
+  openSearch: SearchOpener;
+  getHotCities(): Promise<VeldoCity[]>;
+  /** The device position in GCJ-02. */
+  getCurrentPosition(): Promise<DevicePosition>;
+  getGpsLocation(lon: string, lat: string): Promise<GpsLocation | undefined>;
+}
+
+export function defaultLocationListDeps(
+  tab: LocationsOwner = registry.find(WeatherTabController),
+  navigator: Navigator = appNavigator,
+): LocationListDeps {
+  return {
+    tab,
+    navigator,
+    openSearch: (delegate) => showLocationSearch(delegate, navigator),
+    getHotCities: () => VeldoWeather.getHotCities(),
+    getCurrentPosition: () => GeoLocation.getCurrentPosition(),
+    getGpsLocation: (lon, lat) => VeldoWeather.getGpsLocation(lon, lat),
+  };
 }
 
 export class LocationListScreenController extends Controller {
   private readonly _logger = createLogger('LocationListScreenController');
   readonly state: LocationListState;
-  private readonly _routeId: RouteId | undefined;
   private readonly _tab: LocationsOwner;
   private readonly _navigator: Navigator;
-  private readonly _openSearch: SearchOpener;
   /** The tab's list as it was when the screen was built; the limit counts this one. */
   private readonly _tabList: readonly LocationState[];
   private _removeObserver: (() => void) | undefined;
@@ -62,14 +76,16 @@ export class LocationListScreenController extends Controller {
   /** What the tab gets when the screen is left: the working list, or it plus an addition. */
   private _exitList: LocationState[] | undefined;
 
-  constructor(state: LocationListState, options: LocationListScreenOptions = {}) {
+  /** `_routeId` is the screen's route: its pop hands the working list to the tab. */
+  constructor(
+    state: LocationListState,
+    private readonly _routeId?: RouteId,
+    private readonly _deps: LocationListDeps = defaultLocationListDeps(),
+  ) {
     super();
     this.state = state;
-    this._routeId = options.routeId;
-    this._tab = options.tab ?? registry.find(WeatherTabController);
-    this._navigator = options.navigator ?? appNavigator;
-    this._openSearch =
-      options.openSearch ?? ((delegate) => showLocationSearch(delegate, this._navigator));
+    this._tab = _deps.tab;
+    this._navigator = _deps.navigator;
     this._tabList = this._tab.state.locationStates;
   }
 
@@ -135,9 +151,9 @@ export class LocationListScreenController extends Controller {
     try {
       const delegate = new LocationSearchDelegate(
         this.state.locationStates,
-        VeldoWeather.getHotCities(),
+        this._deps.getHotCities(),
       );
-      const city = await this._openSearch(delegate);
+      const city = await this._deps.openSearch(delegate);
       await this._process(city, origin);
     } catch (error) {
       this._logger.error('search failed', error);
@@ -175,20 +191,12 @@ export class LocationListScreenController extends Controller {
     this._setLocating(true);
     try {
       this._logger.debug('begin get gps location');
-      let position: DevicePosition | undefined;
-      try {
-        position = await GeoLocation.getCurrentPosition();
-      } catch (error) {
-        this._logger.error('error', error);
-      }
+      const position = await readDevicePosition(() => this._deps.getCurrentPosition());
       let gpsLocation: GpsLocation | undefined;
       if (position) {
         this._logger.debug('position: ', position);
         try {
-          gpsLocation = await VeldoWeather.getGpsLocation(
-            numToString(position.longitude, 'real'),
-            numToString(position.latitude, 'real'),
-          );
+          gpsLocation = await this._deps.getGpsLocation(...geocodeTexts(position));
         } catch (error) {
           this._logger.error('error', error);
         }

@@ -5,7 +5,7 @@ import material from '../common/material.module.css';
 import { navigator, useRoute } from '../common/navigator';
 import { AppBarButton, buildAppBar } from '../common/page_builders';
 import { devFontSize, devWidth } from '../common/screen';
-import { usePut } from '../common/use_controller';
+import { usePageController } from '../common/use_page_controller';
 import { AddIcon, BusinessIcon, CancelIcon, HomeIcon, LocationPinIcon } from '../custom/icons';
 import { InkResponse } from '../custom/ink_response';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
@@ -19,8 +19,9 @@ export const screenTitle = '城市管理';
 
 export function LocationListScreen(): ReactNode {
   const route = useRoute();
-  const controller = usePut(
-    () => new LocationListScreenController(new LocationListState(), { routeId: route?.id }),
+  const controller = usePageController(
+    LocationListScreenController,
+    () => new LocationListScreenController(new LocationListState(), route?.id),
   );
   // Only while this screen is on top: a tap that lands late must not close another page.
   const back = () => {

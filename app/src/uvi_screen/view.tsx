@@ -2,10 +2,9 @@
 // in the morning, the advice for the day's maximum. Built once from the place's stored data.
 import { useState } from 'react';
 import { DateTime } from '../common/date_time';
-import { useRoute } from '../common/navigator';
 import { buildAppBar, buildDecoration, buildLocationTitle } from '../common/page_builders';
-import { registry } from '../common/registry';
 import { devFontSize, devWidth } from '../common/screen';
+import { usePageController } from '../common/use_page_controller';
 import { uviToColor, uviToText } from '../common/uv';
 import { buildForecast } from '../uvi_page/forecast';
 import { LiveGauge } from '../uvi_page/live_gauge';
@@ -57,12 +56,10 @@ export interface UviScreenProps {
 }
 
 export function UviScreen({ tab }: UviScreenProps) {
-  const route = useRoute();
   // A fresh controller per opening; it leaves with the route. The page itself does not follow
   // the controller: only the chart's air row is rebuilt by its scroll updates.
-  const [controller] = useState(() => {
-    const create = () => registry.put(new UviScreenController(tab));
-    return route ? registry.runInRoute(route.id, create) : create();
+  const controller = usePageController(UviScreenController, () => new UviScreenController(tab), {
+    updates: 'none',
   });
   const [now] = useState(() => DateTime.now());
   const location = controller.location;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { navigator } from '../../common/navigator';
 import { buildAppBar } from '../../common/page_builders';
-import { usePut } from '../../common/use_controller';
+import { usePageController } from '../../common/use_page_controller';
 import { ChevronRightIcon, CodeIcon, DocumentIcon } from '../../custom/icons';
 import { InkResponse } from '../../custom/ink_response';
 import { logEvent } from '../../vendor/umeng/umeng';
@@ -11,7 +11,10 @@ import { AccountTabState } from './state';
 import styles from './view.module.css';
 
 export function AccountTab() {
-  const controller = usePut(() => new AccountTabController(new AccountTabState()));
+  const controller = usePageController(
+    AccountTabController,
+    () => new AccountTabController(new AccountTabState()),
+  );
   const version = controller.state.version ?? '';
   return (
     <div className={styles.page}>

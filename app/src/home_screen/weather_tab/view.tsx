@@ -2,13 +2,13 @@
 // header and one page per place in a horizontal page view.
 import { memo, useEffect, useRef } from 'react';
 import { statusBarHeight } from '../../common/screen';
-import { Rebuild } from '../../common/use_controller';
+import { useUpdates } from '../../common/use_controller';
+import { useRegionController } from '../../common/use_region_controller';
 import { BackgroundController } from './background/controller';
 import { WeatherBackground } from './background/weather_background';
 import type { WeatherTabController } from './controller';
 import { HeaderComponent, HeaderHostContext } from './header/view';
 import { LocationPageView } from './location/page_view';
-import { useRegionController } from './use_region_controller';
 import styles from './view.module.css';
 
 export interface WeatherTabProps {
@@ -17,6 +17,7 @@ export interface WeatherTabProps {
 
 export function WeatherTab(props: WeatherTabProps) {
   const { controller } = props;
+  useUpdates(controller);
   const started = useRef(false);
   const lastProps = useRef<WeatherTabProps>(undefined);
 
@@ -34,29 +35,23 @@ export function WeatherTab(props: WeatherTabProps) {
     lastProps.current = props;
   });
 
+  const { locationStates } = controller.state;
   return (
-    <Rebuild controller={controller}>
-      {() => {
-        const { locationStates } = controller.state;
-        return (
-          <div className={styles.tab}>
-            <BackgroundLayer controller={controller} />
-            {locationStates.length > 0 && (
-              <div className={styles.scaffold}>
-                <header className={styles.appBar} style={{ paddingTop: statusBarHeight() }}>
-                  <HeaderHostContext value={controller}>
-                    <HeaderComponent />
-                  </HeaderHostContext>
-                </header>
-                <main className={styles.body}>
-                  <LocationPageView controller={controller} locationStates={locationStates} />
-                </main>
-              </div>
-            )}
-          </div>
-        );
-      }}
-    </Rebuild>
+    <div className={styles.tab}>
+      <BackgroundLayer controller={controller} />
+      {locationStates.length > 0 && (
+        <div className={styles.scaffold}>
+          <header className={styles.appBar} style={{ paddingTop: statusBarHeight() }}>
+            <HeaderHostContext value={controller}>
+              <HeaderComponent />
+            </HeaderHostContext>
+          </header>
+          <main className={styles.body}>
+            <LocationPageView controller={controller} locationStates={locationStates} />
+          </main>
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -65,12 +60,9 @@ export function WeatherTab(props: WeatherTabProps) {
  * after the header's, so that a page change does not draw both at once.
  */
 const BackgroundLayer = memo(function BackgroundLayer({ controller }: WeatherTabProps) {
-  useRegionController(
-    BackgroundController,
-    () => new BackgroundController(controller),
-    undefined,
-    'deferred',
-  );
+  useRegionController(BackgroundController, () => new BackgroundController(controller), {
+    updates: 'deferred',
+  });
   return (
     <div className={styles.background}>
       <WeatherBackground backgroundCode={controller.state.backgroundCode} />

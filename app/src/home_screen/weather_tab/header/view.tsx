@@ -2,7 +2,7 @@
 // date or refresh status, and one dot per place.
 import { createContext, memo, useContext } from 'react';
 import { devFontSize, devWidth } from '../../../common/screen';
-import { Rebuild, usePut } from '../../../common/use_controller';
+import { usePageController } from '../../../common/use_page_controller';
 import { LocationPinIcon, PlusIcon } from '../../../custom/icons';
 import type { LocationState, UpdatingStatus } from '../location/state';
 import type { WeatherStateSource } from '../state';
@@ -29,22 +29,18 @@ function useHeaderHost(): HeaderHost {
 /** Registers the header controller for good on first use and rebuilds with it. */
 export const HeaderComponent = memo(function HeaderComponent() {
   const host = useHeaderHost();
-  const controller = usePut(() => new HeaderController(host), { permanent: true });
+  const controller = usePageController(HeaderController, () => new HeaderController(host), {
+    permanent: true,
+  });
+  const { locationStates, activeIndex } = controller.state;
+  const state = locationStates[activeIndex];
   return (
-    <Rebuild controller={controller}>
-      {() => {
-        const { locationStates, activeIndex } = controller.state;
-        const state = locationStates[activeIndex];
-        return (
-          <LocationHeaderWidget
-            state={state}
-            locationStates={locationStates}
-            status={state?.updatingStatus}
-            activeIndex={activeIndex}
-          />
-        );
-      }}
-    </Rebuild>
+    <LocationHeaderWidget
+      state={state}
+      locationStates={locationStates}
+      status={state?.updatingStatus}
+      activeIndex={activeIndex}
+    />
   );
 });
 

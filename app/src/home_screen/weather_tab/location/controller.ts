@@ -2,7 +2,7 @@
 // to fetch again, fetches the bundle by city id or by device position, copies it into the
 // location's state, keeps its refresh status current for the header and has everything saved.
 // The data itself lives in the weather tab's one WeatherState.
-import type { LatLng } from '../../../common/geo_location';
+import { geocodeTexts, readDevicePosition, type LatLng } from '../../../common/geo_location';
 import { createLogger, type Logger } from '../../../common/logger';
 import { Controller, registry } from '../../../common/registry';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
@@ -181,12 +181,7 @@ export class LocationController extends Controller {
     } else {
       await this._deps.getLocationPermission();
       this._logger.debug('begin get gps position');
-      let position: LatLng | undefined;
-      try {
-        position = await this._deps.getCurrentPosition();
-      } catch (error) {
-        this._logger.error('error', error);
-      }
+      const position = await readDevicePosition(() => this._deps.getCurrentPosition());
       this._logger.debug('Got gps position: ', position);
       if (!position) {
         this.updateStatus(state, UpdatingStatus.failed);
@@ -233,10 +228,7 @@ export class LocationController extends Controller {
   async _getNameForLocation(state: LocationState, position: LatLng): Promise<void> {
     let result: GpsLocation | undefined;
     try {
-      result = await this._deps.getGpsLocation(
-        String(position.longitude),
-        String(position.latitude),
-      );
+      result = await this._deps.getGpsLocation(...geocodeTexts(position));
     } catch (error) {
       this._logger.error('error', error);
       return;

@@ -1,14 +1,14 @@
 // One place's page: its controller's region, the sections stacked in a vertical scroller, the
 // background blur that grows as the page scrolls, and pull-to-refresh.
-import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode, UIEvent } from 'react';
 import { createLogger } from '../../../common/logger';
 import { registry } from '../../../common/registry';
 import { devWidth } from '../../../common/screen';
-import { Rebuild } from '../../../common/use_controller';
+import { usePageController } from '../../../common/use_page_controller';
+import { useRegionController } from '../../../common/use_region_controller';
 import { platformName } from '../../../platform/platform';
 import type { DateTime } from '../../../common/date_time';
-import { useRegionController } from '../use_region_controller';
 import { LocationController } from './controller';
 import { LocationLifeWidget } from './location_life_widget';
 import { pageBlurEnabled, pageBlurSigma } from './page_blur';
@@ -33,34 +33,31 @@ export interface LocationPageProps {
 
 /** The page of `state`: makes sure the place's controller is registered and rebuilds with it. */
 export const LocationPage = memo(function LocationPage({ state, height, host }: LocationPageProps) {
-  const [controller] = useState(() => host.locationController(state.id));
+  usePageController(LocationController, () => host.locationController(state.id), {
+    tag: state.id,
+    permanent: true,
+  });
+  const now = state.weatherNow;
   return (
-    <Rebuild controller={controller}>
-      {() => {
-        const now = state.weatherNow;
-        return (
-          <LocationWidget
-            id={state.id}
-            name={state.name}
-            gps={state.gps}
-            timestamp={state.timestamp}
-            weatherNow={state.weatherNow}
-            airNow={state.airNow}
-            livesIndex={state.livesIndex}
-            weatherAlerts={state.weatherAlerts}
-            weatherHourlies={state.weatherHourlies}
-            airHourlies={state.airHourlies}
-            weatherDailies={state.weatherDailies}
-            airDailies={state.airDailies}
-            shortForecast={state.shortForecast}
-            sunRise={now?.sunRise}
-            sunSet={now?.sunSet}
-            sunNoon={now?.sunNoon}
-            height={height}
-          />
-        );
-      }}
-    </Rebuild>
+    <LocationWidget
+      id={state.id}
+      name={state.name}
+      gps={state.gps}
+      timestamp={state.timestamp}
+      weatherNow={state.weatherNow}
+      airNow={state.airNow}
+      livesIndex={state.livesIndex}
+      weatherAlerts={state.weatherAlerts}
+      weatherHourlies={state.weatherHourlies}
+      airHourlies={state.airHourlies}
+      weatherDailies={state.weatherDailies}
+      airDailies={state.airDailies}
+      shortForecast={state.shortForecast}
+      sunRise={now?.sunRise}
+      sunSet={now?.sunSet}
+      sunNoon={now?.sunNoon}
+      height={height}
+    />
   );
 });
 
@@ -127,8 +124,7 @@ function LocationScrollRegion({ id, children }: { id: string; children: ReactNod
   const scrollController = useRegionController(
     LocationScrollController,
     () => new LocationScrollController(id),
-    id,
-    'none',
+    { tag: id, updates: 'none' },
   );
   const scrollerRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLDivElement>(null);

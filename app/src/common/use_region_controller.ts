@@ -1,9 +1,10 @@
 // A controller that lives exactly as long as one UI region: registered when the region mounts,
 // deleted when it unmounts. By default the region re-renders on the controller's updates.
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { afterPaint } from '../../common/after_paint';
-import { registry } from '../../common/registry';
-import type { Controller, ControllerType } from '../../common/registry';
+import { startTransition, useEffect, useState } from 'react';
+import { afterPaint } from './after_paint';
+import { registry } from './registry';
+import type { Controller, ControllerType } from './registry';
+import { useUpdates } from './use_controller';
 
 /**
  * How the region follows its controller's updates: at once ("sync"), in a render of its own
@@ -12,11 +13,16 @@ import type { Controller, ControllerType } from '../../common/registry';
  */
 export type RegionUpdates = 'sync' | 'deferred' | 'none';
 
+export interface RegionOptions {
+  /** The registry tag, for a controller per place (the place's id). */
+  tag?: string;
+  updates?: RegionUpdates;
+}
+
 export function useRegionController<T extends Controller>(
   type: ControllerType<T>,
   create: () => T,
-  tag?: string,
-  updates: RegionUpdates = 'sync',
+  { tag, updates = 'sync' }: RegionOptions = {},
 ): T {
   // One already registered under this type and tag is shared rather than shadowed.
   const [controller] = useState(() =>
@@ -33,7 +39,7 @@ export function useRegionController<T extends Controller>(
   // A deferred region still follows at once until its first frame is drawn, so that the first
   // frame shows what the controller set while the screen was being built.
   const painted = usePainted(updates === 'deferred');
-  useSyncUpdates(controller, updates === 'sync' || (updates === 'deferred' && !painted));
+  useUpdates(controller, updates === 'sync' || (updates === 'deferred' && !painted));
   useDeferredUpdates(controller, updates === 'deferred' && painted);
   return controller;
 }
@@ -42,15 +48,6 @@ function usePainted(enabled: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => (enabled ? afterPaint(() => setPainted(true)) : undefined), [enabled]);
   return painted;
-}
-
-function useSyncUpdates(controller: Controller, enabled: boolean): void {
-  const subscribe = useCallback(
-    (listener: () => void) => (enabled ? controller.subscribe(listener) : () => {}),
-    [controller, enabled],
-  );
-  const snapshot = () => (enabled ? controller.updateVersion : 0);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Re-renders as a transition, which React renders after the frame in which the update came. */
