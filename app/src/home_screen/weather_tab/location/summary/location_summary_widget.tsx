@@ -1,0 +1,114 @@
+// The today-and-tomorrow band under the live panel: two cards with the day's air badge,
+// temperature range, condition and icon, divided by a thin line. Tapping a card opens that day's
+// detail page.
+import { memo } from 'react';
+import { nowMs } from '../../../../common/clock';
+import { AqiIcon } from '../../../../common/icons/aqi_icon';
+import { WeatherIcon } from '../../../../common/icons/weather_icon';
+import { navigator } from '../../../../common/navigator';
+import { devFontSize, devWidth } from '../../../../common/screen';
+import { getElementAt } from '../../../../vendor/utils';
+import type { AirDaily, WeatherDaily } from '../../../../vendor/veldo/model';
+import { Tappable } from '../live/tappable';
+import styles from './location_summary_widget.module.css';
+import { summaryCard } from './summary_card';
+
+export interface LocationSummaryWidgetProps {
+  weatherDailies: readonly WeatherDaily[] | null | undefined;
+  airDailies: readonly AirDaily[] | null | undefined;
+}
+
+export const LocationSummaryWidget = memo(function LocationSummaryWidget({
+  weatherDailies,
+  airDailies,
+}: LocationSummaryWidgetProps) {
+  if (!weatherDailies?.length) {
+    return <div className={styles.band} style={{ height: devWidth(139) }} data-testid="summary" />;
+  }
+  // The lists start with yesterday.
+  return (
+    <div
+      className={styles.band}
+      style={{ height: devWidth(125), paddingTop: devWidth(14) }}
+      data-testid="summary"
+    >
+      <DayCard
+        label="今天"
+        index={1}
+        daily={getElementAt(weatherDailies, 1)}
+        air={getElementAt(airDailies, 1)}
+      />
+      <div
+        className={styles.divider}
+        style={{ width: devWidth(1.4), height: devWidth(97), marginBottom: devWidth(14) }}
+      />
+      <DayCard
+        label="明天"
+        index={2}
+        daily={getElementAt(weatherDailies, 2)}
+        air={getElementAt(airDailies, 2)}
+      />
+    </div>
+  );
+});
+
+interface DayCardProps {
+  label: string;
+  index: number;
+  daily: WeatherDaily | undefined;
+  air: AirDaily | undefined;
+}
+
+function DayCard({ label, index, daily, air }: DayCardProps) {
+  return (
+    <Tappable
+      className={styles.card}
+      style={{ paddingLeft: devWidth(21), paddingRight: devWidth(21) }}
+      onTap={() => void navigator.pushNamed('/daily_detail_screen', { index })}
+      testId={`summary-card-${index}`}
+    >
+      {buildDay(label, daily, air)}
+    </Tappable>
+  );
+}
+
+/** One card's content; an absent day gives an empty card. */
+export function buildDay(
+  label: string,
+  daily: WeatherDaily | undefined,
+  air: AirDaily | undefined,
+) {
+  const card = summaryCard(label, daily, air, nowMs());
+  if (!card) return null;
+  const fontSize = devFontSize(29);
+  return (
+    <>
+      <div className={styles.cardRow}>
+        <span className={styles.start}>
+          <span className={styles.text} style={{ fontSize }}>
+            {card.label}
+          </span>
+          {card.aqi !== undefined ? (
+            <span style={{ marginLeft: devWidth(7) }}>
+              <AqiIcon
+                aqi={card.aqi}
+                width={devWidth(62.5)}
+                height={devWidth(31)}
+                fontSize={devFontSize(22)}
+              />
+            </span>
+          ) : null}
+        </span>
+        <span className={styles.text} style={{ fontSize }}>
+          {card.temperature}
+        </span>
+      </div>
+      <div className={styles.cardRow}>
+        <span className={styles.text} style={{ fontSize }}>
+          {card.condition}
+        </span>
+        <WeatherIcon id={card.iconCode} night={card.night} width={devWidth(62.5)} />
+      </div>
+    </>
+  );
+}
