@@ -11,6 +11,8 @@ import { platformName } from '../../../platform/platform';
 import type { DateTime } from '../../../common/date_time';
 import { LocationController } from './controller';
 import { LocationLifeWidget } from './location_life_widget';
+import { LocationLiveWidget } from './live/location_live_widget';
+import { LocationSummaryWidget } from './summary/location_summary_widget';
 import { pageBlurEnabled, pageBlurSigma } from './page_blur';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 import { LocationScrollController } from './scroll_controller';
@@ -96,8 +98,25 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
         className={styles.boundary}
         style={{ height: Math.max(0, height - devWidth(125)) }}
         data-section="live"
-      />
-      <section className={styles.boundary} data-section="summary" />
+      >
+        <LocationLiveWidget
+          id={id}
+          name={props.name}
+          gps={props.gps}
+          timestamp={props.timestamp}
+          weatherNow={props.weatherNow}
+          airNow={props.airNow}
+          weatherAlerts={props.weatherAlerts}
+          weatherHourlies={props.weatherHourlies}
+          shortForecast={props.shortForecast}
+        />
+      </section>
+      <section className={styles.boundary} data-section="summary">
+        <LocationSummaryWidget
+          weatherDailies={props.weatherDailies}
+          airDailies={props.airDailies}
+        />
+      </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="hourly" />
       <div style={{ height: gap }} />
