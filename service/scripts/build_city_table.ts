@@ -11,6 +11,9 @@ const CAPITAL_IDS = new Set(['101010100', '101020100', '101030100', '101040100']
 const SPECIAL_CAPITALS = new Set(['101320101', '101330101', '101340101']);
 // Towns are far apart here: every county is kept, so that a position finds a near name.
 const SPARSE_PROVINCES = new Set(['西藏自治区', '青海省', '新疆维吾尔自治区']);
+// Island groups hundreds of kilometres apart: each district is kept, except one at the seat.
+const ISLAND_PREFECTURES = new Set(['三沙市']);
+const SAME_PLACE_DEGREES = 0.05;
 
 /** Size tiers: smaller is larger; used to order search results. */
 const TIER = { capital: 1, prefecture: 2, municipalDistrict: 3, countyCity: 4, other: 5 } as const;
@@ -83,6 +86,28 @@ for (const list of groups.values()) {
   if (seat) seats.add(seat.id);
 }
 
+/**
+ * The seat of a county, banner or county-level city: division codes from 21 on are counties
+ * (01 to 20 are a city's own districts). Prefectures that are not cities (地区, 盟, 自治州)
+ * have no districts, so all their rows are seats, whatever the code: 漠河 became a city as
+ * 232701.
+ */
+function isCountySeat(r: Row): boolean {
+  return Number(r.adcode.slice(4)) >= 21 || !r.prefecture.endsWith('市');
+}
+
+const seatOf = new Map(
+  rows.filter((r) => seats.has(r.id)).map((r) => [`${r.province}/${r.prefecture}`, r]),
+);
+
+function isIslandDistrict(r: Row): boolean {
+  if (!ISLAND_PREFECTURES.has(r.prefecture)) return false;
+  const seat = seatOf.get(`${r.province}/${r.prefecture}`);
+  if (seat === undefined) return true;
+  const near = (a: string, b: string) => Math.abs(Number(a) - Number(b)) < SAME_PLACE_DEGREES;
+  return !(near(r.lat, seat.lat) && near(r.lon, seat.lon));
+}
+
 function tierOf(r: Row): number | undefined {
   const seat = seats.has(r.id);
   if (CAPITAL_IDS.has(r.id) || SPECIAL_CAPITALS.has(r.id)) return TIER.capital;
@@ -92,6 +117,7 @@ function tierOf(r: Row): number | undefined {
   // County-level cities carry an "8" in the fifth digit of their division code.
   if (/^\d{4}8\d$/.test(r.adcode)) return TIER.countyCity;
   if (r.tz !== 'Asia/Shanghai' || SPARSE_PROVINCES.has(r.province)) return TIER.other;
+  if (isCountySeat(r) || isIslandDistrict(r)) return TIER.other;
   return undefined;
 }
 
