@@ -269,6 +269,10 @@ describe('answers', () => {
     ['Ulaanbaatar', '106.9', '47.9'],
     ['the open Pacific', '150', '20'],
     ['null island', '0', '0'],
+    ['Kathmandu', '85.324', '27.7172'],
+    ['Thimphu', '89.639', '27.4728'],
+    ['Vladivostok', '131.8855', '43.1155'],
+    ['Almaty', '76.8897', '43.2389'],
   ])('answers an empty place for %s', async (_name, lon, lat) => {
     const res = await getJson(app, `${API}/geocode/regeo?${signedQuery({ lang: 'zh', lon, lat })}`);
     expect(res.status).toBe(200);

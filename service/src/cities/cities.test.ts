@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nearestCity } from './geocode.js';
+import { PROVINCES, provinceAt } from './provinces.js';
 import { searchCities } from './search.js';
 import { CITIES, cityById, hotCities } from './table.js';
 
@@ -75,6 +76,49 @@ describe('searchCities', () => {
   });
 });
 
+describe('nearestCity by the province outlines', () => {
+  it('has an outline for every division of the table, and each one by that name', () => {
+    expect(new Set(PROVINCES)).toEqual(new Set(CITIES.map((c) => c.province)));
+    expect(PROVINCES).toHaveLength(34);
+  });
+
+  it('names every town of the table after a town of its own division', () => {
+    const strays = CITIES.filter((c) => nearestCity(c.lat, c.lon)?.city.province !== c.province);
+    expect(strays.map((c) => c.name)).toEqual([]);
+  });
+
+  it.each([
+    ['Ejina Banner after itself, in Inner Mongolia', 41.96, 101.07, '额济纳', '内蒙古自治区'],
+    ['漠河', 52.97, 122.54, '漠河', '黑龙江省'],
+    ['the Macau peninsula after Macau', 22.195, 113.545, '澳门', '澳门特别行政区'],
+    ['Doumen in Zhuhai after a town of Guangdong', 22.21, 113.29, undefined, '广东省'],
+    ['a reef of the Spratly Islands after 南沙', 10.2, 114.3, '南沙', '海南省'],
+    ['Gulangyu, off the simplified coast', 24.447, 118.066, undefined, '福建省'],
+    [
+      'a position far from any town in Inner Mongolia, not Gansu',
+      41.5,
+      99.9,
+      undefined,
+      '内蒙古自治区',
+    ],
+  ])('names %s', (_name, lat, lon, name, province) => {
+    const hit = nearestCity(lat, lon);
+    expect(hit?.city.province).toBe(province);
+    if (name !== undefined) expect(hit?.city.name).toBe(name);
+  });
+
+  it.each([
+    [31.23, 121.47, '上海市'],
+    [22.28, 114.16, '香港特别行政区'],
+    [25.04, 121.56, '台湾省'],
+    [25.74, 123.48, '台湾省'],
+    [39.9, 116.4, '北京市'],
+    [39.13, 117.2, '天津市'],
+  ])('puts %d, %d in %s', (lat, lon, province) => {
+    expect(provinceAt(lat, lon)).toBe(province);
+  });
+});
+
 describe('nearestCity', () => {
   it.each([
     [39.9561, 116.3103, '海淀'],
@@ -94,6 +138,13 @@ describe('nearestCity', () => {
     [-33.9, 151.2],
     [13.75, 100.5],
     [Number.NaN, 116],
+    [27.7172, 85.324], // Kathmandu
+    [27.4728, 89.639], // Thimphu
+    [43.1155, 131.8855], // Vladivostok
+    [43.2389, 76.8897], // Almaty
+    [47.92, 106.92], // Ulaanbaatar
+    [39.03, 125.75], // Pyongyang
+    [21.03, 105.85], // Hanoi
   ])('finds no city for %d, %d', (lat, lon) => {
     expect(nearestCity(lat, lon)).toBeUndefined();
   });

@@ -1,18 +1,17 @@
 import type { ServiceCity } from './city.js';
+import { provinceAt } from './provinces.js';
 import { CITIES } from './table.js';
 
 const EARTH_RADIUS_KM = 6371.0088;
-
-/** Provinces where towns are far apart, so a position may lie far from the nearest one. */
-const SPARSE_PROVINCES = new Set([
-  '新疆维吾尔自治区',
-  '西藏自治区',
-  '青海省',
-  '内蒙古自治区',
-  '甘肃省',
-]);
-const MAX_DISTANCE_KM = 150;
-const MAX_DISTANCE_SPARSE_KM = 350;
+/** The simplified outlines cut off shores and piers by up to about this much. */
+const SHORE_KM = 2;
+/**
+ * Around a town on islands too small for the outlines (the South China Sea's: 三沙 and 南沙),
+ * the sea within this is its place; the nearest foreign shore is farther.
+ */
+const ISLAND_KM = 300;
+/** A town the map puts in another division names only positions this near it there. */
+const MISPLACED_KM = 10;
 
 export function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
@@ -23,27 +22,35 @@ export function haversineKm(lat1: number, lon1: number, lat2: number, lon2: numb
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-/** A box around China and its islands; a coarse first test before the distance cap. */
-function inChinaBox(lat: number, lon: number): boolean {
-  return lat >= 3.5 && lat <= 53.6 && lon >= 73.4 && lon <= 135.1;
-}
-
 export interface NearestCity {
   city: ServiceCity;
   distanceKm: number;
 }
 
-/**
- * The nearest city of the table to a position in China, or undefined outside China (outside
- * the box, or farther from every city than the cap). Positions just across a border may still
- * be taken for the nearest Chinese city.
- */
-export function nearestCity(
+// The towns a position in each division may be named after: the division's own, and any the map
+// puts inside it although the city list files it elsewhere (加格达奇 lies in Inner Mongolia but
+// belongs to Heilongjiang; the point given for 澳门 falls on Guangdong's side of the line).
+// Towns off every outline (the South China Sea islands) stand on their own.
+const _own = new Map<string, ServiceCity[]>();
+const _misplaced = new Map<string, ServiceCity[]>();
+const _offshore: ServiceCity[] = [];
+function _add(map: Map<string, ServiceCity[]>, province: string, city: ServiceCity): void {
+  const list = map.get(province) ?? [];
+  list.push(city);
+  map.set(province, list);
+}
+for (const city of CITIES) {
+  _add(_own, city.province, city);
+  const mapped = provinceAt(city.lat, city.lon, SHORE_KM);
+  if (mapped === undefined) _offshore.push(city);
+  else if (mapped !== city.province) _add(_misplaced, mapped, city);
+}
+
+function _nearest(
   lat: number,
   lon: number,
-  cities: readonly ServiceCity[] = CITIES,
+  cities: readonly ServiceCity[],
 ): NearestCity | undefined {
-  if (!Number.isFinite(lat) || !Number.isFinite(lon) || !inChinaBox(lat, lon)) return undefined;
   let best: NearestCity | undefined;
   for (const city of cities) {
     // Cheap reject before the trigonometry: one degree of latitude is about 111 km.
@@ -51,7 +58,24 @@ export function nearestCity(
     const d = haversineKm(lat, lon, city.lat, city.lon);
     if (best === undefined || d < best.distanceKm) best = { city, distanceKm: d };
   }
-  if (best === undefined) return undefined;
-  const cap = SPARSE_PROVINCES.has(best.city.province) ? MAX_DISTANCE_SPARSE_KM : MAX_DISTANCE_KM;
-  return best.distanceKm <= cap ? best : undefined;
+  return best;
+}
+
+/**
+ * The town a position in China is named after: the nearest of the division whose outline on the
+ * official map contains it; undefined outside China.
+ */
+export function nearestCity(lat: number, lon: number): NearestCity | undefined {
+  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
+  const province = provinceAt(lat, lon, SHORE_KM);
+  if (province !== undefined) {
+    const own = _nearest(lat, lon, _own.get(province) ?? []);
+    const misplaced = _nearest(lat, lon, _misplaced.get(province) ?? []);
+    if (misplaced !== undefined && misplaced.distanceKm <= MISPLACED_KM) {
+      if (own === undefined || misplaced.distanceKm < own.distanceKm) return misplaced;
+    }
+    return own;
+  }
+  const island = _nearest(lat, lon, _offshore);
+  return island !== undefined && island.distanceKm <= ISLAND_KM ? island : undefined;
 }
