@@ -4,6 +4,7 @@
 // Usage (the package is read at development time only, never installed into the project):
 //   npm pack echarts@4.9.0 && tar xzf echarts-4.9.0.tgz package/map/json/china.json
 //   npx tsx service/scripts/build_province_outlines.ts package/map/json/china.json
+//   npx prettier --write service/src/cities/province_outlines.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
