@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  pauseBetweenTaps,
   cityRows,
   expectRoute,
   header,
@@ -139,10 +140,14 @@ test.describe('without the location permission', () => {
     await expect(failed).toBeVisible();
     await expect(missing).toBeHidden();
     await shot(page, 'permission-dialog-failed');
+    // Each dialog's buttons sit where the other's were.
+    await pauseBetweenTaps(page);
     await page.getByRole('button', { name: '取消' }).click();
     await expect(missing).toBeVisible();
+    await pauseBetweenTaps(page);
     await page.getByRole('button', { name: '拒绝' }).click();
     await expect(failed).toBeVisible();
+    await pauseBetweenTaps(page);
     await page.getByRole('button', { name: '取消' }).click();
     await expect(missing).toBeVisible();
     // The refresh waits for the permission all this time.

@@ -6,6 +6,7 @@ import {
   leaveCityManagement,
   notice,
   openCityManagement,
+  pauseBetweenTaps,
   searchField,
   searchResults,
   topPage,
@@ -73,6 +74,8 @@ test.describe('city management', () => {
     await searchField(page).fill('武汉');
     const wuhan = searchResults(page).getByText('中国-湖北省-武汉-武汉', { exact: true });
     await expect(wuhan).not.toHaveAttribute('data-added');
+    // The new result sits where the refused one was.
+    await pauseBetweenTaps(page);
     await wuhan.click();
 
     // Both pages close and the added city becomes the active page.

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { preloadOrbNumber } from './common/fonts/orb_number';
 import { createLogger } from './common/logger';
+import { installTapGuard } from './common/tap_guard';
 import { startUp } from './startup';
 import { preloadLikelyRoutes, preloadRoute } from './routes';
 import { platformCrashReporter, setCrashReporter } from './vendor/bugly/bugly';
@@ -24,6 +25,7 @@ export async function main(): Promise<void> {
   setCrashReporter(platformCrashReporter);
   void preloadOrbNumber();
   await uiReady();
+  installTapGuard();
   const { initialRoute } = await startUp();
   // A first page whose code is not in this script is loaded before the UI starts, so that the
   // first frame shows it; should that fail, the page loads again when it is built.

@@ -1,6 +1,7 @@
 // What start-up plugs in from the analytics and crash-reporting modules, in one place so that
 // start-up itself can be tested with fakes.
 import type { NavigatorObserver } from './common/navigator';
+import { tapGuardObserver } from './common/tap_guard';
 import { AppAnalysis } from './vendor/umeng/app_analysis';
 
 /** Initialises analytics; only called at a start at which consent had already been given. */
@@ -11,5 +12,5 @@ export { guardedRootOptions as rootOptions, runGuarded } from './vendor/bugly/gu
 
 /** Observers of the app's navigator, installed before the first route is shown. */
 export function navigatorObservers(): NavigatorObserver[] {
-  return [new AppAnalysis()];
+  return [new AppAnalysis(), tapGuardObserver()];
 }

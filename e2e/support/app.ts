@@ -54,7 +54,17 @@ export function statusLine(page: Page): Locator {
   return header(page).locator('[data-status]');
 }
 
+/**
+ * The pause a person leaves between two taps at one spot: a second tap there within a moment of
+ * the first counts as part of a double tap and does nothing.
+ */
+export async function pauseBetweenTaps(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+}
+
 export async function openCityManagement(page: Page): Promise<void> {
+  // The plus button sits where city management's back button was.
+  await pauseBetweenTaps(page);
   await page.getByRole('button', { name: '城市管理' }).click();
   await expectRoute(page, '/location_list_screen');
 }

@@ -1,5 +1,5 @@
 // Touches delivered as a phone delivers them: CDP touch sequences, not mouse events.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -58,9 +58,15 @@ export async function touchTap(cdp: CDPSession, point: Point): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The centre of an element on screen, for touches. */
-export async function centreOf(page: Page, selector: string): Promise<Point> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/** The centre of an element once it has come to rest (a page may still be sliding in). */
+export async function restingCentre(locator: Locator): Promise<Point> {
+  let last = '';
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const box = await locator.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    last = now;
+    await locator.page().waitForTimeout(50);
+  }
+  throw new Error(`${locator.toString()} did not come to rest on screen`);
 }
