@@ -58,9 +58,7 @@ describe('getIconRanges', () => {
 
   it('gives one run over every index but the last when all hours share a code', () => {
     const hourlies = Array.from({ length: 5 }, () => ({ hour: 12, iconDay: 4, iconNight: 4 }));
-    expect(getIconRanges(at(6, 0), at(18, 0), hourlies)).toEqual([
-      { start: 0, end: 3, code: '4' },
-    ]);
+    expect(getIconRanges(at(6, 0), at(18, 0), hourlies)).toEqual([{ start: 0, end: 3, code: '4' }]);
   });
 
   it.each([[undefined], [[]], [[{ hour: 3, iconDay: 1, iconNight: 2 }]]])(

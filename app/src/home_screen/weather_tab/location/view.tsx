@@ -10,6 +10,8 @@ import { useRegionController } from '../../../common/use_region_controller';
 import { platformName } from '../../../platform/platform';
 import type { DateTime } from '../../../common/date_time';
 import { LocationController } from './controller';
+import { LocationDailyWidget } from './daily/location_daily_widget';
+import { LocationHourlyWidget } from './hourly/location_hourly_widget';
 import { LocationLifeWidget } from './location_life_widget';
 import { LocationLiveWidget } from './live/location_live_widget';
 import { LocationSummaryWidget } from './summary/location_summary_widget';
@@ -118,9 +120,20 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
         />
       </section>
       <div style={{ height: gap }} />
-      <section className={styles.boundary} data-section="hourly" />
+      <section className={styles.boundary} data-section="hourly">
+        <LocationHourlyWidget
+          id={id}
+          weatherHourlies={props.weatherHourlies}
+          sunRise={props.sunRise}
+          sunSet={props.sunSet}
+          sunNoon={props.sunNoon}
+          airHourlies={props.airHourlies}
+        />
+      </section>
       <div style={{ height: gap }} />
-      <section className={styles.boundary} data-section="daily" />
+      <section className={styles.boundary} data-section="daily">
+        <LocationDailyWidget weatherDailies={props.weatherDailies} airDailies={props.airDailies} />
+      </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="life">
         <LocationLifeWidget

@@ -57,7 +57,10 @@ describe('maskColumns', () => {
   });
 
   it('makes fifteen days 1875 design units wide', () => {
-    const masks = maskColumns(15, dailyBox((n) => n));
+    const masks = maskColumns(
+      15,
+      dailyBox((n) => n),
+    );
     expect(masks.at(-1)!.left + masks.at(-1)!.width).toBe(1875);
   });
 });
