@@ -250,11 +250,14 @@ function useIndicator(
         handles.air.current?.invalidate();
       }
       const next = indicatorTag(hourlies, points, p);
+      const element = tagRef.current;
       if (next?.label !== label) {
         label = next?.label;
         handles.tag.current?.invalidate();
+        // What the tag shows, for anything that reads the page rather than its pixels.
+        if (element) element.dataset.label = label ?? '';
       }
-      if (tagRef.current) tagRef.current.hidden = !next;
+      if (element) element.hidden = !next;
       if (next) {
         anchor = next.anchor;
         schedulePaint(move);

@@ -1,0 +1,149 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expectRoute, header } from './support/app';
+import { chromiumPath } from './support/chromium';
+import { agreedWith, readDocument, seedDocuments } from './support/documents';
+import { expect, shot, test } from './support/fixtures';
+
+// The browser's own back-swipe, which ignores overscroll-behavior here, would take a drag past the
+// start of a chart to the seeding page; the app's web view on a phone has no such gesture.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-features=OverscrollHistoryNavigation'],
+  },
+});
+
+const places = [
+  { id: 'CN101010100', name: '北京' },
+  { id: 'CN101020100', name: '上海' },
+];
+
+/** A finger drawn from `from` to `to` in small steps, as a phone delivers it. */
+async function drag(
+  page: Page,
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ ...from, id: 1 }],
+  });
+  for (let i = 1; i <= steps; i += 1) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y, id: 1 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(400);
+}
+
+const pageScroller = (page: Page) => page.locator('[data-page-scroller]').first();
+const scrollLeft = (locator: Locator) => locator.evaluate((el) => el.scrollLeft);
+const scrollTop = (locator: Locator) => locator.evaluate((el) => el.scrollTop);
+
+/** Brings the chart to the middle of the screen and gives the middle of its visible part. */
+async function centre(chart: Locator): Promise<{ x: number; y: number }> {
+  await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await chart.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The temperature of the hour nearest the indicator at the chart's scroll offset. */
+async function expectedTag(page: Page, offset: number): Promise<string> {
+  const weather = (await readDocument(page, 'persist_weather.json')) as {
+    locationStates: { weatherHourlies: { temp: string }[] }[];
+  };
+  const temps = weather.locationStates[0]!.weatherHourlies.map((h) => Number(h.temp));
+  const { lineWidth, screenWidth, unit } = await page.evaluate(() => {
+    const width = window.innerWidth;
+    return { lineWidth: (1320.5 * width) / 750, screenWidth: width, unit: width / 750 };
+  });
+  const position = Math.min(
+    ((offset * 1.2) / lineWidth) * (lineWidth + screenWidth - 76 * unit),
+    lineWidth - 0.01,
+  );
+  const step = lineWidth / (temps.length - 1);
+  const i = Math.max(1, Math.ceil(position / step));
+  const nearer = position < (step * (i - 1) + step * i) / 2 ? i - 1 : i;
+  return `${temps[nearer]}℃`;
+}
+
+test('a horizontal drag scrolls the 24-hour chart and its tag, never the page view; a vertical one scrolls the page', async ({
+  page,
+}) => {
+  await seedDocuments(page, agreedWith(places));
+  await page.goto('/');
+  await expect(header(page)).toContainText('北京');
+  const chart = page.locator('[data-chart-scroller="hourly"]').first();
+  const tag = page.locator('[data-layer="tag"]').first();
+  await expect(chart).toBeVisible();
+  const pageView = page.getByTestId('page-view');
+  const cdp = await page.context().newCDPSession(page);
+
+  const middle = await centre(chart);
+  await expect(tag).toHaveAttribute('data-label', await expectedTag(page, 0));
+  await shot(page, 'hourly-chart-start');
+
+  await drag(page, cdp, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y });
+  const offset = await scrollLeft(chart);
+  expect(offset).toBeGreaterThan(100);
+  await expect(tag).toHaveAttribute('data-label', await expectedTag(page, offset));
+  expect(await scrollLeft(pageView)).toBe(0);
+
+  // On to the chart's end and further: still the same place.
+  for (let i = 0; i < 4; i += 1) {
+    await drag(page, cdp, { x: middle.x + 140, y: middle.y }, { x: middle.x - 140, y: middle.y });
+  }
+  const end = await scrollLeft(chart);
+  // Fractional pixels: the largest offset may read a pixel short.
+  expect(end).toBeGreaterThanOrEqual(
+    (await chart.evaluate((el) => el.scrollWidth - el.clientWidth)) - 1,
+  );
+  await expect(tag).toHaveAttribute('data-label', await expectedTag(page, end));
+  await shot(page, 'hourly-chart-end');
+  expect(await scrollLeft(pageView)).toBe(0);
+  await expect(header(page)).toContainText('北京');
+
+  // Back at the start and beyond it: the page view does not go anywhere either.
+  for (let i = 0; i < 5; i += 1) {
+    await drag(page, cdp, { x: middle.x - 140, y: middle.y }, { x: middle.x + 140, y: middle.y });
+  }
+  expect(await scrollLeft(chart)).toBe(0);
+  expect(await scrollLeft(pageView)).toBe(0);
+
+  const top = await scrollTop(pageScroller(page));
+  await drag(page, cdp, { x: middle.x, y: middle.y + 60 }, { x: middle.x, y: middle.y - 140 });
+  expect(await scrollTop(pageScroller(page))).toBeGreaterThan(top + 50);
+  expect(await scrollLeft(chart)).toBe(0);
+  await expect(header(page)).toContainText('北京');
+});
+
+test('the 15-day chart scrolls by touch and a tap on a day opens that day', async ({ page }) => {
+  await seedDocuments(page, agreedWith(places));
+  await page.goto('/');
+  await expect(header(page)).toContainText('北京');
+  const chart = page.locator('[data-chart-scroller="daily"]').first();
+  await expect(chart).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const middle = await centre(chart);
+  await shot(page, 'daily-chart');
+
+  await drag(page, cdp, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y });
+  const offset = await scrollLeft(chart);
+  expect(offset).toBeGreaterThan(100);
+  expect(await scrollLeft(page.getByTestId('page-view'))).toBe(0);
+
+  // Each day is a button a screen reader reaches, named by its day, date and temperatures.
+  const days = chart.getByRole('button');
+  await expect(days).toHaveCount(15);
+  await expect(days.nth(2)).toHaveAccessibleName(/^明天 \d\d\/\d\d .+ -?\d+°~-?\d+°/);
+  await chart.evaluate((el) => (el.scrollLeft = 0));
+  await days.nth(2).tap();
+  await expectRoute(page, '/daily_detail_screen');
+});
