@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StoreHandle } from './common/store';
+import { encodeDocument, StoreHandle } from './common/store';
 import { HomeScreenState } from './home_screen/state';
 import { LocationState, UpdatingStatus } from './home_screen/weather_tab/location/state';
 import { fullLocation } from './home_screen/weather_tab/location/state_fixture';
@@ -70,6 +70,61 @@ describe('loading the current documents', () => {
       'rename persist_weather.json.tmp',
     ]);
     expect((await loadNewWeatherState())!.toJson()).toEqual(loaded.toJson());
+  });
+
+  // As the app writes it: a place is found again by its beginning.
+  const twoPlaces = new TextDecoder().decode(
+    encodeDocument(
+      new WeatherState([
+        LocationState.simple('GPS', '当前位置', true),
+        LocationState.simple('CN101010100', '北京'),
+      ]),
+    ),
+  );
+
+  it.each<[string, string, string, () => Promise<{ toJson(): unknown } | undefined>, unknown]>([
+    [
+      'a home document with a key its state does not know',
+      'persist_home.json',
+      '{"agreed":true,"agreedAt":"2026-12-01"}',
+      loadNewHomeState,
+      expect.objectContaining({ agreed: true }),
+    ],
+    [
+      'a place whose sunrise does not parse (read as none)',
+      'persist_weather.json',
+      JSON.stringify({
+        locationStates: [{ id: 'GPS', scrollPosition: 0, weatherNow: { sunRise: 'soon' } }],
+      }),
+      loadNewWeatherState,
+      { locationStates: [expect.objectContaining({ id: 'GPS' })] },
+    ],
+    [
+      'a weather document cut off inside its second place',
+      'persist_weather.json',
+      twoPlaces.slice(0, twoPlaces.length - 12),
+      loadNewWeatherState,
+      { locationStates: [expect.objectContaining({ id: 'GPS' })] },
+    ],
+  ])(
+    'loads what it can of %s and keeps the original beside it before the first save',
+    async (_name, file, content, load, loaded) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      docs.put(file, content);
+      const state = (await load())!;
+      expect(state.toJson()).toEqual(loaded);
+      const key = file === 'persist_home.json' ? 'home' : 'weather';
+      await new StoreHandle(key, () => undefined).save(state as { toJson(): unknown });
+      expect(docs.text(`${file}.unreadable`)).toBe(content);
+    },
+  );
+
+  it('copies nothing of a document the app wrote itself', async () => {
+    const state = new WeatherState([fullLocation('CN101010100', '北京')]);
+    await new StoreHandle('weather', WeatherState.fromJson).save(state);
+    const again = (await loadNewWeatherState())!;
+    await new StoreHandle('weather', WeatherState.fromJson).save(again);
+    expect([...docs.files.keys()]).toEqual(['persist_weather.json']);
   });
 
   it('saves and loads a weather state: persisted fields equal, in-memory ones at defaults', async () => {

@@ -1,7 +1,7 @@
 // Loading the two documents at start, and converting the earlier single document when they are
 // not there yet. The earlier document is only ever read.
 import { createLogger } from './common/logger';
-import { StoreHandle } from './common/store';
+import { StoreHandle, type DocumentReading, type ReportProblem } from './common/store';
 import { HomePageState } from './home_page/state';
 import { HomeScreenState } from './home_screen/state';
 import { LocationState } from './home_screen/weather_tab/location/state';
@@ -10,19 +10,29 @@ import { uploadException } from './vendor/bugly/bugly';
 
 const logger = createLogger('state');
 
-// Handles of their own, so a load never waits behind a save of a controller's handle.
+// Handles of their own, so a load never waits behind a save of a controller's handle. Both
+// documents count as not read in full (and are copied aside before they are replaced) when any
+// of their values would not come back on the next save.
 export function loadNewHomeState(): Promise<HomeScreenState | undefined> {
-  return new StoreHandle('home', HomeScreenState.fromJson, undefined, logger).load();
+  const reading = { fromJson: HomeScreenState.fromJson, lossless: true };
+  return new StoreHandle('home', reading, undefined, logger).load();
 }
 
-/** Places that cannot be read are left out, logged and reported; the others load. */
+/**
+ * Places that cannot be read are left out, logged and reported; the others load, also from a
+ * document that was cut off or has a byte changed.
+ */
 export function loadNewWeatherState(): Promise<WeatherState | undefined> {
-  const decode = (json: unknown, report: (problem: Error) => void) =>
-    WeatherState.fromJson(json, (problem) => {
-      report(problem);
-      uploadException(problem);
-    });
-  return new StoreHandle('weather', decode, undefined, logger).load();
+  const reported = (report: ReportProblem) => (problem: Error) => {
+    report(problem);
+    uploadException(problem);
+  };
+  const reading: DocumentReading<WeatherState> = {
+    fromJson: (json, report) => WeatherState.fromJson(json, reported(report)),
+    salvage: (bytes, report) => WeatherState.salvage(bytes, reported(report)),
+    lossless: true,
+  };
+  return new StoreHandle('weather', reading, undefined, logger).load();
 }
 
 export function loadOldHomeState(): Promise<HomePageState | undefined> {

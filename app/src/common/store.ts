@@ -4,6 +4,8 @@
 // previous document intact. A document that could not be read in full is copied aside (as
 // "persist_weather.json.unreadable") by the first save that would replace it.
 import { documents, type Documents } from '../platform/documents';
+import { sameBytes, sameJson } from './json_same';
+import { keepCopy, unreadableIn } from './store_unreadable';
 import { createLogger, type Logger } from './logger';
 import { writeDocumentBytes } from './store_writer';
 
@@ -45,50 +47,20 @@ export type ReportProblem = (problem: Error) => void;
 
 export type DocumentDecoder<T> = (json: unknown, report: ReportProblem) => T | undefined;
 
-// Copies beside one document; more distinct damaged versions than this are not kept.
-const maxCopies = 5;
-
-/** The names a copy of an unreadable document may take, in the order they are tried. */
-export function unreadableCopyNames(fileName: string): string[] {
-  const names = [`${fileName}.unreadable`];
-  for (let i = 2; i <= maxCopies; i += 1) names.push(`${fileName}.unreadable.${i}`);
-  return names;
-}
-
-// Documents read at this start that could not be read in full, with the bytes read (undefined
-// when reading failed), per directory and file name. Loading and saving use different handles,
-// so the fact lives with the file, not with a handle.
-const unreadable = new WeakMap<Documents, Map<string, { bytes: Uint8Array | undefined }>>();
-
-function unreadableIn(docs: Documents): Map<string, { bytes: Uint8Array | undefined }> {
-  let map = unreadable.get(docs);
-  if (!map) unreadable.set(docs, (map = new Map()));
-  return map;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-// Keeps `bytes` under the first free copy name, unless a copy with the same bytes is there.
-// The copy goes through a temporary file too, so a cut-off copy never takes a name.
-async function keepCopy(docs: Documents, fileName: string, bytes: Uint8Array): Promise<string> {
-  let free: string | undefined;
-  for (const name of unreadableCopyNames(fileName)) {
-    const existing = await docs.read(name);
-    if (existing === undefined) {
-      free ??= name;
-    } else if (sameBytes(existing, bytes)) {
-      return name;
-    }
-  }
-  if (free === undefined) return '';
-  const temp = `${free}.tmp`;
-  await docs.write(temp, bytes);
-  await docs.rename(temp, free);
-  return free;
+/** How a handle reads its document, beyond decoding it. */
+export interface DocumentReading<T> {
+  fromJson: DocumentDecoder<T>;
+  /**
+   * What can still be read of a document that does not parse or decode (one cut off, or with a
+   * byte changed); undefined when nothing can.
+   */
+  salvage?: (bytes: Uint8Array, report: ReportProblem) => T | undefined;
+  /**
+   * The state keeps every value of its document, so a document whose values do not all come
+   * back when the state is written again (a key the state does not know, a date it drops) counts
+   * as not read in full.
+   */
+  lossless?: boolean;
 }
 
 /** Compact UTF-8 JSON of the state; fails with a SerializationError beginning "On save: ". */
@@ -97,6 +69,21 @@ export function encodeDocument(state: Persistable): Uint8Array {
     return writeDocumentBytes(state);
   } catch (error) {
     throw new SerializationError(`On save: ${messageOf(error)}`, { cause: error });
+  }
+}
+
+// The document's JSON and its state; fails with a SerializationError beginning "On load: ".
+function parseDocument<T>(
+  bytes: Uint8Array,
+  fromJson: DocumentDecoder<T>,
+  report: ReportProblem,
+): { json: unknown; state: T | undefined } {
+  try {
+    const json: unknown = JSON.parse(utf8Decoder.decode(bytes));
+    if (!isJsonObject(json)) throw new TypeError('the document is not a JSON object');
+    return { json, state: fromJson(json, report) };
+  } catch (error) {
+    throw new SerializationError(`On load: ${messageOf(error)}`, { cause: error });
   }
 }
 
@@ -109,13 +96,15 @@ export function decodeDocument<T>(
   fromJson: DocumentDecoder<T>,
   report: ReportProblem = () => {},
 ): T | undefined {
-  try {
-    const json: unknown = JSON.parse(utf8Decoder.decode(bytes));
-    if (!isJsonObject(json)) throw new TypeError('the document is not a JSON object');
-    return fromJson(json, report);
-  } catch (error) {
-    throw new SerializationError(`On load: ${messageOf(error)}`, { cause: error });
-  }
+  return parseDocument(bytes, fromJson, report).state;
+}
+
+// Whether writing `state` again gives back every value of the document it was read from.
+function keepsEverything(state: unknown, bytes: Uint8Array, json: unknown): boolean {
+  if (typeof (state as Partial<Persistable> | undefined)?.toJson !== 'function') return true;
+  const again = encodeDocument(state as Persistable);
+  if (sameBytes(again, bytes)) return true;
+  return sameJson(json, JSON.parse(utf8Decoder.decode(again)));
 }
 
 export class StoreHandle<T> {
@@ -126,12 +115,15 @@ export class StoreHandle<T> {
   // Whether this handle's last save moved its temporary file into place.
   private _inPlace = false;
 
+  private readonly _reading: DocumentReading<T>;
+
   constructor(
     readonly key: string,
-    private readonly _fromJson: DocumentDecoder<T>,
+    reading: DocumentDecoder<T> | DocumentReading<T>,
     private readonly _docs?: Documents,
     private readonly _logger: Logger = defaultLogger,
   ) {
+    this._reading = typeof reading === 'function' ? { fromJson: reading } : reading;
     this.fileName = documentName(key);
     this._tempName = `${this.fileName}.tmp`;
   }
@@ -184,7 +176,7 @@ export class StoreHandle<T> {
         this._logger.debug(`${this.fileName} could not be read in full, kept as ${name}`);
       } else {
         this._logger.error(
-          `${this.fileName}: ${maxCopies} unreadable copies kept already, replaced without one`,
+          `${this.fileName}: no room for another unreadable copy, replaced without one`,
         );
       }
     }
@@ -204,7 +196,10 @@ export class StoreHandle<T> {
     let complete = true;
     const report: ReportProblem = (problem) => {
       complete = false;
-      this._logger.error(`${this.fileName}: On load: ${problem.message}`, problem.stack);
+      const message = problem.message.startsWith('On load: ')
+        ? problem.message
+        : `On load: ${problem.message}`;
+      this._logger.error(`${this.fileName}: ${message}`, problem.stack);
     };
     try {
       return await this._load(docs, source, report);
@@ -242,8 +237,40 @@ export class StoreHandle<T> {
     } catch (error) {
       throw new StorageError(`On load: ${messageOf(error)}`, { cause: error });
     }
-    if (bytes === undefined) return this._fromJson(null, report);
+    const { fromJson, salvage, lossless } = this._reading;
+    if (bytes === undefined) return fromJson(null, report);
     source.bytes = bytes;
-    return decodeDocument(bytes, this._fromJson, report);
+    let problems = 0;
+    const counted: ReportProblem = (problem) => {
+      problems += 1;
+      report(problem);
+    };
+    let parsed: { json: unknown; state: T | undefined };
+    try {
+      parsed = parseDocument(bytes, fromJson, counted);
+    } catch (error) {
+      if (!salvage) throw error;
+      counted(error as Error);
+      const salvaged = salvage(bytes, counted);
+      this._logger.debug(
+        `${this.fileName}: ${salvaged ? 'read what was left' : 'nothing left to read'}`,
+      );
+      return salvaged;
+    }
+    if (lossless && problems === 0) {
+      let kept: boolean;
+      try {
+        kept = keepsEverything(parsed.state, bytes, parsed.json);
+      } catch {
+        // A state that cannot be written again surely does not keep everything.
+        kept = false;
+      }
+      if (!kept) {
+        counted(
+          new SerializationError('On load: the document holds values its state does not keep'),
+        );
+      }
+    }
+    return parsed.state;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocationState, UpdatingStatus } from './location/state';
+import { encodeDocument } from '../../common/store';
 import { decodePlace, placeElements, WeatherState } from './state';
 
 const location = (id: string) => LocationState.simple(id, id);
@@ -109,5 +110,26 @@ describe('WeatherState.fromJson', () => {
     state.backgroundCode = '300n';
     expect(Object.keys(state.toJson())).toEqual(['locationStates']);
     expect(WeatherState.fromJson(state.toJson())).toEqual(new WeatherState([location('GPS')]));
+  });
+});
+
+describe('WeatherState.salvage', () => {
+  const bytes = encodeDocument(new WeatherState(['GPS', 'CN1', 'CN3'].map(location)));
+  const text = new TextDecoder().decode(bytes);
+  const second = text.indexOf('{"id":"CN1"');
+  const flipped = (at: number) => bytes.map((b, i) => (i === at ? b ^ 0x22 : b));
+
+  it.each<[string, Uint8Array, string[] | undefined]>([
+    ['cut off inside the last place', bytes.slice(0, bytes.length - 4), ['GPS', 'CN1']],
+    ['cut off right after the first place', bytes.slice(0, second), ['GPS']],
+    ['a byte changed inside the second place', flipped(second + 20), ['GPS', 'CN3']],
+    ['a byte changed in the list key', flipped(5), ['GPS', 'CN1', 'CN3']],
+    ['cut off before any place is whole', bytes.slice(0, second - 10), undefined],
+  ])('reads the whole places of a document %s', (_name, damaged, ids) => {
+    expect(() => WeatherState.fromJson(JSON.parse(new TextDecoder().decode(damaged)))).toThrow();
+    const problems: Error[] = [];
+    const state = WeatherState.salvage(damaged, (p) => problems.push(p));
+    expect(state?.locationStates.map((s) => s.id)).toEqual(ids);
+    expect(state?.locationStates[0]?.toJson()).toEqual(ids && location(ids[0]!).toJson());
   });
 });

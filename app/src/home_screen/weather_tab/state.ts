@@ -4,6 +4,7 @@ import { strictList } from '../../common/store_codes';
 import type { JsonObject } from '../../vendor/json_text';
 import { field, RecordDecodeError } from '../../vendor/record_codec';
 import { LocationState } from './location/state';
+import { salvagePlaceElements } from './state_salvage';
 
 const locationStatesCode = strictList((json) => LocationState.fromJson(json));
 const table = { locationStates: field('locationStates', locationStatesCode) };
@@ -20,8 +21,15 @@ export function placeElements(json: unknown): readonly unknown[] {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new RecordDecodeError('WeatherState: expected an object');
   }
-  const list = (json as Record<string, unknown>).locationStates;
-  if (list == null) return [];
+  const document = json as Record<string, unknown>;
+  const list = document.locationStates;
+  if (list == null) {
+    // Without its one key, an object that holds anything else is damaged, not empty.
+    if (!('locationStates' in document) && Object.keys(document).length > 0) {
+      throw new RecordDecodeError('WeatherState: no "locationStates" among other keys');
+    }
+    return [];
+  }
   if (!Array.isArray(list)) {
     const kind = typeof list === 'object' ? 'object' : typeof list;
     throw new RecordDecodeError(`WeatherState.locationStates: expected an array, got ${kind}`);
@@ -43,6 +51,29 @@ export function decodePlace(
       }),
     };
   }
+}
+
+// Each element decoded on its own; one that cannot be read, or that repeats the id of an
+// earlier one, is left out and reported.
+function placesOf(elements: readonly unknown[], report: ReportProblem): LocationState[] {
+  const places: LocationState[] = [];
+  const ids = new Set<string>();
+  for (let i = 0; i < elements.length; i += 1) {
+    const decoded = decodePlace(elements[i], i);
+    if ('error' in decoded) {
+      report(decoded.error);
+    } else if (ids.has(decoded.place.id)) {
+      report(
+        new RecordDecodeError(
+          `WeatherState.locationStates[${i}]: a second place with id "${decoded.place.id}", the first is kept`,
+        ),
+      );
+    } else {
+      ids.add(decoded.place.id);
+      places.push(decoded.place);
+    }
+  }
+  return places;
 }
 
 export class WeatherState {
@@ -74,25 +105,18 @@ export class WeatherState {
    */
   static fromJson(json: unknown, report: ReportProblem = () => {}): WeatherState | undefined {
     if (json == null) return undefined;
-    const elements = placeElements(json);
-    const places: LocationState[] = [];
-    const ids = new Set<string>();
-    for (let i = 0; i < elements.length; i += 1) {
-      const decoded = decodePlace(elements[i], i);
-      if ('error' in decoded) {
-        report(decoded.error);
-      } else if (ids.has(decoded.place.id)) {
-        report(
-          new RecordDecodeError(
-            `WeatherState.locationStates[${i}]: a second place with id "${decoded.place.id}", the first is kept`,
-          ),
-        );
-      } else {
-        ids.add(decoded.place.id);
-        places.push(decoded.place);
-      }
-    }
-    return new WeatherState(places);
+    return new WeatherState(placesOf(placeElements(json), report));
+  }
+
+  /**
+   * The places that can still be read from a document that does not parse; undefined when
+   * there are none.
+   */
+  static salvage(bytes: Uint8Array, report: ReportProblem = () => {}): WeatherState | undefined {
+    const { elements, problems } = salvagePlaceElements(bytes);
+    problems.forEach(report);
+    const places = placesOf(elements, report);
+    return places.length > 0 ? new WeatherState(places) : undefined;
   }
 
   toJson(): JsonObject {
