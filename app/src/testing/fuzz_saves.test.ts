@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, it, expect } from 'vitest';
-import { fuzzSeed, quietly } from './fuzz';
+import { fuzzRuns, fuzzSeed, quietly } from './fuzz';
 import { runSaveCase, saveCase, type SaveCase } from './fuzz_saves';
 
 const noWaits = [false, false, false, false, false];
@@ -12,10 +12,10 @@ describe('saves cut off at any step', () => {
         fc.asyncProperty(saveCase, async (c) => {
           expect(await runSaveCase(c)).toBeUndefined();
         }),
-        { seed: fuzzSeed, numRuns: 100 },
+        { seed: fuzzSeed, numRuns: fuzzRuns(100) },
       ),
     );
-  });
+  }, 600_000);
 
   it.each<[string, SaveCase]>([
     [

@@ -1,0 +1,29 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setCrashReporter } from '../vendor/bugly/bugly';
+import { fuzzRuns, fuzzSeed, quietly } from './fuzz';
+import { BundleRig, bundleCase } from './fuzz_bundle';
+
+let rig: BundleRig;
+beforeAll(() => {
+  setCrashReporter({ postCaughtException: () => {} });
+  rig = new BundleRig();
+});
+afterAll(() => {
+  rig.dispose();
+  setCrashReporter(null);
+});
+
+describe('mutated weather bundles through a refresh', () => {
+  it('never throw, lose only the broken members, and leave a document that reads back', async () => {
+    await quietly(() =>
+      fc.assert(
+        fc.asyncProperty(bundleCase, async (c) => {
+          const outcome = await rig.run(c);
+          expect(outcome.detail).toBeUndefined();
+        }),
+        { seed: fuzzSeed, numRuns: fuzzRuns(200) },
+      ),
+    );
+  }, 600_000);
+});

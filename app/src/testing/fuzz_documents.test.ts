@@ -1,0 +1,52 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setCrashReporter } from '../vendor/bugly/bugly';
+import { fuzzRuns, fuzzSeed, quietly } from './fuzz';
+import { documentCase, runDocumentCase, type DocumentCase } from './fuzz_documents';
+
+const noConsent = { agreed: null, agreeChecked: null, licenseVersion: null };
+const homeFlipped = { kind: 'flip', at: 0, mask: 1 } as const;
+
+beforeAll(() => setCrashReporter({ postCaughtException: () => {} }));
+afterAll(() => setCrashReporter(null));
+
+describe('damaged documents at start-up', () => {
+  it('never throw, keep the intact places, and lose nothing without a copy', async () => {
+    await quietly(() =>
+      fc.assert(
+        fc.asyncProperty(documentCase, async (c) => {
+          expect(await runDocumentCase(c)).toBeUndefined();
+        }),
+        { seed: fuzzSeed, numRuns: fuzzRuns(200) },
+      ),
+    );
+  }, 600_000);
+
+  it.each<[string, DocumentCase]>([
+    [
+      // JSON.parse gave up on the whole document; the place before the cut was whole.
+      'a weather document cut off inside its second place',
+      {
+        home: noConsent,
+        places: [
+          { id: 'GPS', name: '', scrollPosition: 0, fetchedAt: null, full: true },
+          { id: 'CN101010100', name: '', scrollPosition: 0, fetchedAt: 1700000000000, full: true },
+        ],
+        homeDamage: homeFlipped,
+        weatherDamage: { kind: 'truncate', at: 169212878 },
+      },
+    ],
+    [
+      // The Moji city decoded without complaint and the next save dropped what it held.
+      'a place whose Moji city is an object of another shape',
+      {
+        home: noConsent,
+        places: [{ id: 'GPS', name: '', scrollPosition: 0, fetchedAt: null, full: true }],
+        homeDamage: homeFlipped,
+        weatherDamage: { kind: 'wrongKind', place: 0, key: 6, value: { id: 5 } },
+      },
+    ],
+  ])('loses nothing with %s', async (_name, c) => {
+    expect(await quietly(() => runDocumentCase(c))).toBeUndefined();
+  });
+});
