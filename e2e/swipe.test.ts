@@ -28,6 +28,11 @@ test('swiping makes the next place active and fetches it once; swiping back fetc
   await expect(header(page)).toContainText('北京');
   await expect(statusLine(page)).toHaveText(/农历/);
   expect(fetched).toEqual(['CN101010100']);
+  // The live panel fills the page but for its bottom 125 design units.
+  const pageBox = await page.locator('[data-page-index="0"]').boundingBox();
+  const liveBox = await page.locator('[data-page-index="0"] [data-section="live"]').boundingBox();
+  const unit = page.viewportSize()!.width / 750;
+  expect(pageBox!.height - liveBox!.height).toBeCloseTo(125 * unit, 0);
 
   const cdp = await touchSession(page);
   await swipe(page, cdp, 'left');

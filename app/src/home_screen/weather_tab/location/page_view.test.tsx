@@ -7,7 +7,8 @@ import { registry } from '../../../common/registry';
 import { WeatherTabController } from '../controller';
 import { WeatherState } from '../state';
 import { LocationController } from './controller';
-import { centredPage, LocationPageView } from './page_view';
+import { LocationPageView } from './page_view';
+import { centredPage } from './page_view_pages';
 import { LocationState } from './state';
 
 const width = 390;

@@ -42,7 +42,7 @@ function scrollTo(top: number) {
 
 describe('LocationPage', () => {
   it('registers the place controller for good and a scroll controller only while mounted', () => {
-    const { unmount } = render(<LocationPage state={place} height={700} host={tab} />);
+    const { unmount } = render(<LocationPage state={place} host={tab} />);
     const controller = registry.find(LocationController, id);
     expect(registry.isRegistered(LocationScrollController, id)).toBe(true);
 
@@ -50,15 +50,15 @@ describe('LocationPage', () => {
     expect(registry.isRegistered(LocationScrollController, id)).toBe(false);
     expect(registry.find(LocationController, id)).toBe(controller);
 
-    render(<LocationPage state={place} height={700} host={tab} />);
+    render(<LocationPage state={place} host={tab} />);
     expect(registry.find(LocationController, id)).toBe(controller);
     expect(registry.find(LocationScrollController, id).offset).toBe(0);
   });
 
   it('gives the live section the page height less 125 design units', () => {
-    render(<LocationPage state={place} height={700} host={tab} />);
+    render(<LocationPage state={place} host={tab} />);
     const live = document.querySelector<HTMLElement>('[data-section="live"]')!;
-    expect(live.style.height).toBe(`${700 - 125}px`);
+    expect(live.style.height).toBe('calc(100% - 125px)');
   });
 });
 
@@ -70,7 +70,7 @@ describe('page blur', () => {
     ['web', 1000, '10'],
   ])('on %s at %i px scrolled has sigma %s', (platform, offset, sigma) => {
     setPlatformForTests(platform);
-    render(<LocationPage state={place} height={700} host={tab} />);
+    render(<LocationPage state={place} host={tab} />);
     scrollTo(offset);
     expect(registry.find(LocationScrollController, id).offset).toBe(offset);
     const blur = screen.getByTestId('page-blur');
@@ -80,7 +80,7 @@ describe('page blur', () => {
 
   it('has no blur layer on iOS at any offset', () => {
     setPlatformForTests('ios');
-    render(<LocationPage state={place} height={700} host={tab} />);
+    render(<LocationPage state={place} host={tab} />);
     for (const offset of [0, 350, 5000]) {
       scrollTo(offset);
       expect(screen.queryByTestId('page-blur')).toBeNull();
@@ -98,7 +98,7 @@ describe('pull to refresh', () => {
   }
 
   it('calls doRefresh once without waiting and closes the indicator at once', () => {
-    render(<LocationPage state={place} height={700} host={tab} />);
+    render(<LocationPage state={place} host={tab} />);
     const refresh = vi
       .spyOn(registry.find(LocationController, id), 'doRefresh')
       .mockImplementation(() => {
@@ -132,7 +132,7 @@ describe('pull to refresh', () => {
       },
     ],
   ])('does not refresh on %s', (_, gesture) => {
-    render(<LocationPage state={place} height={700} host={tab} />);
+    render(<LocationPage state={place} host={tab} />);
     const refresh = vi.spyOn(registry.find(LocationController, id), 'doRefresh');
     gesture();
     expect(refresh).not.toHaveBeenCalled();

@@ -30,13 +30,11 @@ export interface LocationControllers {
 
 export interface LocationPageProps {
   state: LocationState;
-  /** The page's height in logical pixels (the page view's viewport). */
-  height: number;
   host: LocationControllers;
 }
 
 /** The page of `state`: makes sure the place's controller is registered and rebuilds with it. */
-export const LocationPage = memo(function LocationPage({ state, height, host }: LocationPageProps) {
+export const LocationPage = memo(function LocationPage({ state, host }: LocationPageProps) {
   usePageController(LocationController, () => host.locationController(state.id), {
     tag: state.id,
     permanent: true,
@@ -60,7 +58,6 @@ export const LocationPage = memo(function LocationPage({ state, height, host }: 
       sunRise={now?.sunRise}
       sunSet={now?.sunSet}
       sunNoon={now?.sunNoon}
-      height={height}
     />
   );
 });
@@ -86,19 +83,19 @@ export interface LocationWidgetProps extends Fields {
   sunRise: DateTime | undefined;
   sunSet: DateTime | undefined;
   sunNoon: DateTime | undefined;
-  height: number;
 }
 
 /** A place's page content; unchanged records skip the render. */
 export const LocationWidget = memo(function LocationWidget(props: LocationWidgetProps) {
-  const { id, height } = props;
+  const { id } = props;
   const gap = devWidth(21);
+  // The sections of the page, top to bottom; each repaints on its own.
   return (
     <LocationScrollRegion id={id}>
-      {/* The live panel fills the first screen but for its bottom 125 units. */}
+      {/* The live panel fills the page's height but for its bottom 125 units. */}
       <section
         className={styles.boundary}
-        style={{ height: Math.max(0, height - devWidth(125)) }}
+        style={{ height: `calc(100% - ${devWidth(125)}px)` }}
         data-section="live"
       >
         <LocationLiveWidget

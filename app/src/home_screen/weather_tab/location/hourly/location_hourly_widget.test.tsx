@@ -130,7 +130,6 @@ describe('the chart inside a place page', () => {
         sunRise={undefined}
         sunSet={undefined}
         sunNoon={undefined}
-        height={700}
       />,
     );
   }

@@ -1,0 +1,186 @@
+// The page view's ties to the outside: its measured size, the page controller it follows and
+// reports to, and the native scroll whose resting place picks the page.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import { containEdgeSwipes } from '../../../common/edge_swipe_guard';
+import type { PageController, PageViewHandle } from '../page_controller';
+import { centredPage, pagesAround, sameBuilt, type PageBuilding } from './page_view_pages';
+
+/** Quiet time after the last scroll event that counts as the end of a scroll, where browsers lack `scrollend`. */
+const scrollEndFallbackMs = 150;
+
+export interface Size {
+  width: number;
+  height: number;
+  /** False until the first measurement, so pages are not built at a made-up size. */
+  measured: boolean;
+}
+
+export function useElementSize(ref: RefObject<HTMLElement | null>): Size {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0, measured: false });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      setSize((old) =>
+        old.measured && old.width === width && old.height === height
+          ? old
+          : { width, height, measured: true },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** The measured page width, so that scroll handlers do not lay the page out to read it. */
+export function usePageWidth(scrollerRef: RefObject<HTMLElement | null>, width: number) {
+  const widthRef = useRef(0);
+  useLayoutEffect(() => {
+    widthRef.current = width;
+  }, [width]);
+  return useCallback(
+    () => widthRef.current || (scrollerRef.current?.clientWidth ?? 0),
+    [scrollerRef],
+  );
+}
+
+/**
+ * The view follows the controller: at first, after the list changed and when resized. The first
+ * time only the page on screen is built at once, its neighbours after that frame.
+ */
+export function useFollowController(
+  scrollerRef: RefObject<HTMLElement | null>,
+  pageController: PageController,
+  count: number,
+  size: Size,
+  { buildNow, buildLater }: PageBuilding,
+): void {
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || !size.measured) return;
+    const page = Math.min(pageController.page, Math.max(0, count - 1));
+    const left = page * size.width;
+    // Reading or writing the offset lays the page out; a new view already starts at 0.
+    if (shown.current || left !== 0) scroller.scrollLeft = left;
+    if (shown.current) {
+      buildNow(pagesAround(page, count));
+    } else {
+      shown.current = true;
+      buildNow({ first: page, last: page });
+      buildLater(pagesAround(page, count));
+    }
+  }, [scrollerRef, pageController, count, size.measured, size.width, buildNow, buildLater]);
+}
+
+/** Lets the controller move the view and hear of page changes while the view is attached. */
+export function useViewHandle(
+  scrollerRef: RefObject<HTMLElement | null>,
+  pageController: PageController,
+  onPageChanged: (index: number) => void,
+  count: number,
+  pageWidth: () => number,
+  { buildNow }: PageBuilding,
+): void {
+  useLayoutEffect(() => {
+    const handle: PageViewHandle = {
+      showPage(index) {
+        const scroller = scrollerRef.current;
+        if (scroller) scroller.scrollLeft = index * pageWidth();
+        buildNow(pagesAround(index, count));
+      },
+      onPageChanged,
+    };
+    pageController.attach(handle);
+    return () => pageController.detach(handle);
+  }, [scrollerRef, pageController, onPageChanged, count, pageWidth, buildNow]);
+}
+
+/**
+ * Where a scroll comes to rest (`scrollend`, or a quiet time after the last scroll event once no
+ * finger is down) is reported to the controller, and the pages around it are built after that.
+ * Pages are not built in the middle of a swipe; only a page that comes into view unbuilt (a second
+ * swipe before the first settled) is built at once.
+ */
+export function useScrollSettling(
+  scrollerRef: RefObject<HTMLElement | null>,
+  pageController: PageController,
+  count: number,
+  pageWidth: () => number,
+  { builtRef, buildNow, buildLater, cancelPending }: PageBuilding,
+): void {
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const hasScrollEnd = 'onscrollend' in window;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    let touching = false;
+
+    const settle = () => {
+      if (touching) return;
+      const index = centredPage(scroller.scrollLeft, pageWidth(), count);
+      pageController.viewSettledAt(index);
+      const target = pagesAround(index, count);
+      if (!sameBuilt(builtRef.current, target)) buildLater(target);
+      else cancelPending();
+    };
+    const armFallback = () => {
+      if (hasScrollEnd) return;
+      clearTimeout(fallback);
+      fallback = setTimeout(settle, scrollEndFallbackMs);
+    };
+    const onScroll = () => {
+      const position = scroller.scrollLeft / Math.max(1, pageWidth());
+      const { first, last } = builtRef.current;
+      if (Math.floor(position) < first || Math.ceil(position) > last) {
+        buildNow(pagesAround(centredPage(scroller.scrollLeft, pageWidth(), count), count));
+      }
+      armFallback();
+    };
+    const onTouchStart = () => {
+      touching = true;
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      touching = event.touches.length > 0;
+      armFallback();
+    };
+
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', settle);
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchend', onTouchEnd, { passive: true });
+    scroller.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    return () => {
+      clearTimeout(fallback);
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', settle);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [
+    scrollerRef,
+    pageController,
+    count,
+    pageWidth,
+    builtRef,
+    buildNow,
+    buildLater,
+    cancelPending,
+  ]);
+}
+
+/** Swiping past the first or the last place must not become the browser's back gesture. */
+export function useEdgeSwipeGuard(scrollerRef: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    return scroller ? containEdgeSwipes(scroller) : undefined;
+  }, [scrollerRef]);
+}
