@@ -94,6 +94,14 @@ describe('the hot cities', () => {
     await act(async () => hot.reject(new Error('HTTP 503')));
     expect(screen.getByText('ERROR')).toBeTruthy();
   });
+
+  it('can be asked for again after a failure without leaving the page', async () => {
+    const getHotCities = vi.spyOn(VeldoWeather, 'getHotCities').mockResolvedValue([guangzhou]);
+    open([], Promise.reject(new Error('HTTP 503')));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('广州')).toBeTruthy();
+    expect(getHotCities).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('typing', () => {
@@ -134,6 +142,16 @@ describe('typing', () => {
     expect(await screen.findByText('ERROR')).toBeTruthy();
     type('北海');
     await screen.findByText('中国-广西-北海-北海');
+  });
+
+  it('retries a failed search for the same text, and says so when nothing matches', async () => {
+    searchCities.mockRejectedValueOnce(new Error('timeout'));
+    const { type, field } = open([], Promise.resolve([]));
+    type('东京');
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('没有找到相关城市')).toBeTruthy();
+    expect(searchCities.mock.calls.map(([keyword]) => keyword)).toEqual(['东京', '东京']);
+    expect(field.getAttribute('maxlength')).toBe('30');
   });
 
   it('marks an added city of the results in cyan', async () => {

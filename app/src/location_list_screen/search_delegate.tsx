@@ -26,6 +26,8 @@ import screenStyles from './view.module.css';
 
 export const duplicateNotice = '抱歉，不能重复添加城市';
 export const noPermissionNotice = '没有权限定位设备，请检查APP权限配置';
+/** Longer than any city's name with its province, short enough for one line of the field. */
+export const queryMaxLength = 30;
 
 const logger = createLogger('LocationSearchDelegate');
 
@@ -52,6 +54,11 @@ export class LocationSearchDelegate {
 
   hotCityCards(hotCities: readonly VeldoCity[]): HotCityCard[] {
     return hotCityCards(hotCities, this.locationStates);
+  }
+
+  /** Asks for the hot cities again, after the first request failed. */
+  retryHotCities(): Promise<VeldoCity[]> {
+    return quiet(VeldoWeather.getHotCities());
   }
 
   /** A new request for every call: each change of the query asks the service again. */
@@ -110,6 +117,7 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
   const route = useRoute();
   const closed = useRef(false);
   const [query, setQuery] = useState<Query>({ text: '', request: undefined });
+  const [hotCities, setHotCities] = useState(delegate.hotCities);
 
   // Closes at most once, and only while this page is on top: a late tap must not pop the screen
   // beneath.
@@ -155,6 +163,7 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
           autoFocus
           placeholder={CustomLocalization.searchFieldLabel}
           aria-label={CustomLocalization.searchFieldLabel}
+          maxLength={queryMaxLength}
           value={query.text}
           onChange={onChange}
           onKeyDown={onKeyDown}
@@ -169,13 +178,17 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
       </header>
       <div className={styles.body}>
         {query.request ? (
-          <CityListOutcome key="search" request={query.request}>
+          <CityListOutcome key="search" request={query.request} onRetry={() => ask(query.text)}>
             {(cities) => (
               <ResultList cities={cities} isAdded={(c) => delegate.isAdded(c)} onTap={pick} />
             )}
           </CityListOutcome>
         ) : (
-          <CityListOutcome key="hot" request={delegate.hotCities}>
+          <CityListOutcome
+            key="hot"
+            request={hotCities}
+            onRetry={() => setHotCities(delegate.retryHotCities())}
+          >
             {(cities) => (
               <HotCityGrid
                 cards={delegate.hotCityCards(cities)}

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { devFontSize, devWidth } from '../common/screen';
+import { Spinner } from '../common/spinner';
 import { argbToCss } from '../custom/color';
 import { LocationPinIcon } from '../custom/icons';
 import { InkResponse } from '../custom/ink_response';
@@ -38,21 +39,18 @@ export function useOutcome<T>(promise: Promise<T>): Outcome<T> {
   return settled?.promise === promise ? settled.outcome : waiting;
 }
 
-export function Spinner(): ReactNode {
-  return (
-    <svg className={styles.spinner} viewBox="0 0 36 36" role="progressbar" aria-busy="true">
-      <circle cx="18" cy="18" r="16" />
-    </svg>
-  );
-}
-
 export interface CityListProps {
   request: Promise<VeldoCity[]>;
+  /** Asks again after a failure, without leaving the page. */
+  onRetry: () => void;
   children: (cities: VeldoCity[]) => ReactNode;
 }
 
-/** A centred spinner while `request` runs, a centred "ERROR" when it fails, else the list. */
-export function CityListOutcome({ request, children }: CityListProps): ReactNode {
+export const retryLabel = '重试';
+export const noMatchText = '没有找到相关城市';
+
+/** A centred spinner while `request` runs, a centred "ERROR" and a retry when it fails, else the list. */
+export function CityListOutcome({ request, onRetry, children }: CityListProps): ReactNode {
   const outcome = useOutcome(request);
   switch (outcome.status) {
     case 'waiting':
@@ -63,8 +61,11 @@ export function CityListOutcome({ request, children }: CityListProps): ReactNode
       );
     case 'failed':
       return (
-        <div className={styles.centre}>
+        <div className={styles.centre} role="alert">
           <span className={styles.error}>ERROR</span>
+          <InkResponse className={styles.retry} onTap={onRetry}>
+            {retryLabel}
+          </InkResponse>
         </div>
       );
     case 'done':
@@ -80,6 +81,13 @@ export interface ResultListProps {
 
 export function ResultList({ cities, isAdded, onTap }: ResultListProps): ReactNode {
   const space = devWidth(30);
+  if (cities.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <span className={styles.empty}>{noMatchText}</span>
+      </div>
+    );
+  }
   return (
     <ul className={styles.results} aria-label="搜索结果">
       {cities.map((city, index) => (

@@ -224,7 +224,7 @@ describe('client and headers', () => {
 describe('city lists', () => {
   const unavailable: HttpResponse = { status: 503, body: '{"error":"unavailable"}' };
 
-  it('retries twice with the same parameters, then decodes the third answer', async () => {
+  it('retries twice with the same parameters, then decodes the third answer, reporting nothing', async () => {
     const transport = use([unavailable, unavailable, cities]);
     const list = await VeldoWeather.getHotCities();
     expect(list.map((c) => c.id)).toEqual(['CN101010100', 'CN101020100']);
@@ -236,14 +236,10 @@ describe('city lists', () => {
       { name: 'network.heweather.city.hot', label: 'failed' },
       { name: 'network.heweather.city.hot', label: 'success' },
     ]);
-    expect(reports.map((r) => r.message)).toEqual([
-      'HttpError: GET /city/top: status 503(AUTO RETRY)',
-      'HttpError: GET /city/top: status 503(AUTO RETRY)',
-    ]);
-    expect(reports[0]?.detail).toContain('HttpError');
+    expect(reports).toEqual([]);
   });
 
-  it('gives up after the third failure and passes that error on', async () => {
+  it('gives up after the third failure, passes that error on and reports it once', async () => {
     const transport = use([unavailable, unavailable, new Error('socket hang up'), cities]);
     const failure = VeldoWeather.searchCities('上海');
     await expect(failure).rejects.toBeInstanceOf(HttpError);
@@ -255,10 +251,28 @@ describe('city lists', () => {
       'network.heweather.city.search:failed',
     ]);
     expect(reports.map((r) => r.message)).toEqual([
-      'HttpError: GET /city/search: status 503(AUTO RETRY)',
-      'HttpError: GET /city/search: status 503(AUTO RETRY)',
-      'HttpError: GET /city/search: connection failed (socket hang up)(AUTO RETRY)',
+      'HttpError: GET /city/search: connection failed (socket hang up)(AUTO RETRY, 3 attempts)',
     ]);
+    expect(reports[0]?.detail).toContain('HttpError');
+  });
+
+  it.each([400, 401, 404])(
+    'does not retry a search the service refused with %i',
+    async (status) => {
+      const transport = use([{ status, body: '{}' }, cities]);
+      await expect(VeldoWeather.searchCities('上海')).rejects.toMatchObject({ status });
+      expect(transport.requests).toHaveLength(1);
+      expect(events.map((e) => e.label)).toEqual(['failed']);
+      expect(reports.map((r) => r.message)).toEqual([
+        `HttpError: GET /city/search: status ${status}(AUTO RETRY, 1 attempt)`,
+      ]);
+    },
+  );
+
+  it.each([408, 429, 500])('retries a search that failed with %i', async (status) => {
+    const transport = use([{ status, body: '{}' }, cities]);
+    await expect(VeldoWeather.searchCities('上海')).resolves.toHaveLength(2);
+    expect(transport.requests).toHaveLength(2);
   });
 
   it.each([

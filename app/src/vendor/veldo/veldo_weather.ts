@@ -5,7 +5,7 @@ import { nowMs } from '../../common/clock';
 import { createLogger } from '../../common/logger';
 import { getPackageInfo } from '../../platform/app_info';
 import type { PackageInfo } from '../../platform/app_info';
-import { HttpClient } from '../../platform/http';
+import { HttpClient, HttpError } from '../../platform/http';
 import type { QueryParams } from '../../platform/http';
 import { settings } from '../../settings';
 import { GpsLocation } from '../amap/model/gps_location';
@@ -68,6 +68,13 @@ function decodeCities(body: string): VeldoCity[] {
   const locations = parseObject(body, 'locations');
   if (!Array.isArray(locations)) throw new TypeError('"locations" is not a list');
   return locations.map((item: unknown) => VeldoCity.fromJson(item));
+}
+
+/** Whether another attempt could succeed: not after the service refused the request itself. */
+export function worthRetrying(error: unknown): boolean {
+  if (!(error instanceof HttpError) || error.kind !== 'badResponse') return true;
+  const status = error.status ?? 0;
+  return status < 400 || status >= 500 || status === 408 || status === 429;
 }
 
 export class VeldoWeather {
@@ -162,7 +169,11 @@ export class VeldoWeather {
     return VeldoWeather._getCityList('/city/search', params, 'network.heweather.city.search');
   }
 
-  /** Signs once, then tries up to three times with the same parameters, reporting each failure. */
+  /**
+   * Signs once, then tries up to three times with the same parameters. Every attempt is counted in
+   * analytics; a list that cannot be had is reported once, and an answer that no second attempt
+   * can change (the request itself was refused) is not tried again.
+   */
   private static async _getCityList(
     path: string,
     params: QueryParams,
@@ -179,12 +190,14 @@ export class VeldoWeather {
         break;
       } catch (error) {
         failures += 1;
-        uploadException(
-          `${errorText(error)}(AUTO RETRY)`,
-          error instanceof Error ? (error.stack ?? '') : '',
-        );
         logEvent(event, 'failed');
-        if (failures >= cityListAttempts) throw error;
+        if (failures >= cityListAttempts || !worthRetrying(error)) {
+          uploadException(
+            `${errorText(error)}(AUTO RETRY, ${failures} ${failures === 1 ? 'attempt' : 'attempts'})`,
+            error instanceof Error ? (error.stack ?? '') : '',
+          );
+          throw error;
+        }
       }
     }
     return decodeCities(body);

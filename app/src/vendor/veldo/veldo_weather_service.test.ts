@@ -126,10 +126,8 @@ describe.skipIf(!serviceExists)('VeldoWeather against the local service', () => 
       'network.heweather.city.hot:failed',
       'network.heweather.city.hot:success',
     ]);
-    expect(reports).toEqual([
-      'HttpError: GET /city/top: status 502(AUTO RETRY)',
-      'HttpError: GET /city/top: status 502(AUTO RETRY)',
-    ]);
+    // Recovered: nothing to report.
+    expect(reports).toEqual([]);
   });
 
   it('passes on a failed bundle at once, and a broken body as an error', async () => {
