@@ -29,12 +29,13 @@ export class BundleBody {
 
 /** The weather is a function of the city and the hour, so each is generated once an hour. */
 const BUCKET_MS = 60 * 60 * 1000;
-/** Every city of the table for two hours: a flood of positions cannot push one out. */
-const MAX_CITY_ENTRIES = 2 * CITIES.length;
+/** Every city of the table, and some of the next hour's: positions cannot push one out. */
+const MAX_CITY_ENTRIES = CITIES.length + 256;
+/** A city's timeline is large: only those of cities with positions asked for lately are kept. */
+const MAX_TIMELINES = 1024;
 const MAX_POSITION_ENTRIES = 4096;
 
 interface CityEntry {
-  timeline: Timeline;
   body: BundleBody;
   /** What its positions share with the city, as JSON text. */
   sharedJson: string;
@@ -62,6 +63,7 @@ function _make<T>(cache: Map<string, T>, key: string, limit: number, make: () =>
 
 export class BundleSource {
   private readonly _cities = new Map<string, CityEntry>();
+  private readonly _timelines = new Map<string, Timeline>();
   private readonly _positions = new Map<string, BundleBody>();
   private readonly _budget: PositionBudget;
 
@@ -69,12 +71,16 @@ export class BundleSource {
     this._budget = new PositionBudget(options.budget, options.now);
   }
 
+  private _timeline(city: ServiceCity, bucket: number): Timeline {
+    return _make(this._timelines, `${city.id}|${bucket}`, MAX_TIMELINES, () =>
+      cityTimeline(city, new Date(bucket)),
+    );
+  }
+
   private _city(city: ServiceCity, bucket: number): CityEntry {
     return _make(this._cities, `${city.id}|${bucket}`, MAX_CITY_ENTRIES, () => {
-      const timeline = cityTimeline(city, new Date(bucket));
-      const members = cityBundle(timeline);
+      const members = cityBundle(this._timeline(city, bucket));
       return {
-        timeline,
         body: new BundleBody(Buffer.from(JSON.stringify(members), 'utf8')),
         sharedJson: sharedMembersJson(members),
       };
@@ -105,9 +111,9 @@ export class BundleSource {
     const wait = this._budget.take(client);
     if (wait !== undefined) throw new BusyError(wait);
     return _make(this._positions, key, MAX_POSITION_ENTRIES, () => {
-      const entry = this._city(city, bucket);
+      const { sharedJson } = this._city(city, bucket);
       // Most positions are asked for once: compressed quickly rather than tightly.
-      const json = positionBundleJson(entry.timeline, entry.sharedJson, lat, lon);
+      const json = positionBundleJson(this._timeline(city, bucket), sharedJson, lat, lon);
       return new BundleBody(Buffer.from(json, 'utf8'), 1);
     });
   }

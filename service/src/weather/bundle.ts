@@ -18,7 +18,7 @@ export interface BundleOptions {
 
 // Hours and days are pure functions of the city and the time, so a city's model is kept and
 // the next hour's bundle reuses nearly everything the previous one computed.
-const _MODEL_LIMIT = 4096;
+const _MODEL_LIMIT = 1024;
 const _models = new Map<string, WeatherModel>();
 
 function _modelFor(city: ServiceCity, nowMs: number): WeatherModel {
