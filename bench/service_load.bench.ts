@@ -1,5 +1,6 @@
 // Load on the weather service, in this process on a free loopback port, beside a bare node:http
-// server measured in the same run (the machine is shared, so only same-run ratios mean much).
+// server measured in the same run, in alternating slices (the machine is shared, so only
+// same-run ratios mean much).
 // Prints requests per second and latency percentiles of: a cached city bundle, /city/top,
 // /city/search, and a cached city probed while a flood of new positions comes in. Goals: search
 // and the hot list within 2x of the bare server's p99; the probed city's p99 under the flood
@@ -36,6 +37,8 @@ const { APP_ID, SIGNING_KEY } = require(FLOOD_MODULE) as { APP_ID: string; SIGNI
 
 const CONNECTIONS = 100;
 const DURATION_S = 8;
+const ROUNDS = 3;
+const ROUND_S = 3;
 const PROBE_CONNECTIONS = 8;
 const CITIES = ['101010100', '101020100', '101280101', '101280601', '101270101', '101050101'];
 const KEYWORDS = ['北京', '广', '州', 'shang', '海淀区', '内蒙古', 'harbin', '江'];
@@ -58,6 +61,12 @@ function signedPath(path: string, query: Record<string, string>): string {
 }
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
+
+/** The run of median p99 among several, standing for them all. */
+function median(results: Result[]): Result {
+  const sorted = [...results].sort((a, b) => a.latency.p99 - b.latency.p99);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
 function describe(name: string, r: Result): string {
   const statuses = Object.entries(r.statusCodeStats ?? {})
     .map(([code, s]) => `${code}: ${s.count}`)
@@ -129,20 +138,26 @@ try {
   );
   for (const path of [...bundles, ...top, ...search]) await fetchBody(path);
 
-  // Bare servers first, each with the body of what it stands beside.
+  // Each measurement alternates with its bare server, a few seconds each, three times over;
+  // the medians are reported, so that other work on the machine weighs on both alike.
   const bareBundle = await bareServer(await fetchBody(bundles[0]!), true);
-  await load(bareBundle.url, ['/'], 2);
-  const bareBundleResult = await load(bareBundle.url, ['/'], DURATION_S);
-  await bareBundle.close();
   const bareList = await bareServer(await fetchBody(top[0]!), false);
-  const bareListResult = await load(bareList.url, ['/'], DURATION_S);
-  await bareList.close();
-
-  // A short first run lets the JIT settle; only the second is reported.
+  await load(bareBundle.url, ['/'], 2);
   await load(url, bundles, 2);
-  const bundleResult = await load(url, bundles, DURATION_S);
-  const topResult = await load(url, top, DURATION_S);
-  const searchResult = await load(url, search, DURATION_S);
+  const paired = async (paths: string[], bareUrl: string): Promise<[Result, Result]> => {
+    const ours: Result[] = [];
+    const bare: Result[] = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      bare.push(await load(bareUrl, ['/'], ROUND_S));
+      ours.push(await load(url, paths, ROUND_S));
+    }
+    return [median(ours), median(bare)];
+  };
+  const [bundleResult, bareBundleResult] = await paired(bundles, bareBundle.url);
+  const [topResult, bareTopResult] = await paired(top, bareList.url);
+  const [searchResult, bareSearchResult] = await paired(search, bareList.url);
+  await bareBundle.close();
+  await bareList.close();
 
   const probeAlone = await load(url, bundles.slice(0, 1), DURATION_S, PROBE_CONNECTIONS);
   const flood = autocannon({
@@ -160,17 +175,19 @@ try {
   const ratio = (a: Result, b: Result) => a.latency.p99 / b.latency.p99;
   const verdict = (value: number, goal: number) =>
     `${value.toFixed(2)}x (goal ${goal}x: ${value <= goal ? 'met' : 'NOT met'})`;
-  console.log(`${CONNECTIONS} connections, ${DURATION_S} s a run unless said`);
+  console.log(
+    `${CONNECTIONS} connections; the first three pairs are medians of ${ROUNDS} runs of ${ROUND_S} s ` +
+      `alternating with the bare server, the flood runs ${DURATION_S} s`,
+  );
   console.log(describe('bare node:http, the gzip bundle body', bareBundleResult));
   console.log(describe('bundle/all, cached cities (gzip)', bundleResult));
-  console.log(
-    `  p99 against bare: ${(bundleResult.latency.p99 / bareBundleResult.latency.p99).toFixed(2)}x`,
-  );
-  console.log(describe('bare node:http, the hot-list body', bareListResult));
+  console.log(`  p99 against bare: ${ratio(bundleResult, bareBundleResult).toFixed(2)}x`);
+  console.log(describe('bare node:http, the hot-list body', bareTopResult));
   console.log(describe('city/top', topResult));
-  console.log(`  p99 against bare: ${verdict(ratio(topResult, bareListResult), 2)}`);
+  console.log(`  p99 against bare: ${verdict(ratio(topResult, bareTopResult), 2)}`);
+  console.log(describe('bare node:http, the hot-list body', bareSearchResult));
   console.log(describe('city/search, 8 keywords', searchResult));
-  console.log(`  p99 against bare: ${verdict(ratio(searchResult, bareListResult), 2)}`);
+  console.log(`  p99 against bare: ${verdict(ratio(searchResult, bareSearchResult), 2)}`);
   console.log(describe(`cached city alone, ${PROBE_CONNECTIONS} connections`, probeAlone));
   console.log(describe(`new positions flood, ${CONNECTIONS} connections`, floodResult));
   console.log(
