@@ -1,14 +1,14 @@
 // The UV screen's 24-hour chart: a fixed side column and a scrolled area of four layers. Only
 // the air row follows the scroll; the sun chart, the icons and the hour labels are painted once.
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { aqiToText } from '../common/air';
 import { formatDate } from '../common/date_time_format';
+import { containEdgeSwipes } from '../common/edge_swipe_guard';
 import type { Controller } from '../common/registry';
 import type { Painter } from '../common/canvas_host';
 import { PositionedPaint } from '../common/positioned_paint';
 import { devFontSize, devScreenWidth, devWidth } from '../common/screen';
-import { useUpdates } from '../common/use_controller';
 import { uviToText } from '../common/uv';
 import { SunriseIcon, SunsetIcon } from '../custom/icons';
 import type { AirHourly, WeatherDaily, WeatherHourly } from '../vendor/veldo/model';
@@ -18,7 +18,7 @@ import {
   TimePainter,
   UviAndSunAnglePainter,
 } from './forecast_painters';
-import { chartDays, chartWidthUnits, sunEvents, timeAxis } from './utils';
+import { chartDays, chartWidthUnits, highlightedBar, sunEvents, timeAxis } from './utils';
 import styles from './forecast.module.css';
 
 /** What the chart needs of the screen's controller: the scroll offset, and where to store it. */
@@ -92,7 +92,10 @@ function _buildSunRiseSunSetIcon(
   );
 }
 
-/** The air row, the one region rebuilt on every scroll update of the screen's controller. */
+/**
+ * The air row, the one region bound to the screen's controller. It follows every scroll update
+ * but renders and repaints only when the highlight moves to another bar.
+ */
 function AirRow({
   scroll,
   airHourlies,
@@ -100,20 +103,22 @@ function AirRow({
   scroll: ChartScroll;
   airHourlies: ChartData['airHourlies'];
 }) {
-  useUpdates(scroll);
-  const offset = scroll.state.offset;
+  const width = devWidth(chartWidthUnits);
   const screenWidth = devScreenWidth();
-  const painter = useMemo(
-    () => AirLevelPainter(offset, airHourlies, screenWidth),
-    [offset, airHourlies, screenWidth],
+  const count = airHourlies?.length ?? 0;
+  const subscribe = useCallback((listener: () => void) => scroll.subscribe(listener), [scroll]);
+  const highlighted = useSyncExternalStore(subscribe, () =>
+    highlightedBar(scroll.state.offset, count, width, screenWidth),
   );
+  const painter = AirLevelPainter(scroll.state.offset, airHourlies, screenWidth);
   return (
     <PositionedPaint
       left={devWidth(28)}
       top={devWidth(253)}
-      width={devWidth(chartWidthUnits)}
+      width={width}
       height={devWidth(55)}
       painter={painter}
+      deps={[highlighted, airHourlies, screenWidth]}
     />
   );
 }
@@ -184,6 +189,13 @@ function Forecast({ dailies, hourlies, airHourlies, scroll }: ChartData & { scro
   const chartWidth = devWidth(chartWidthUnits);
   const inset = devWidth(28);
   const hasChart = (hourlies?.length ?? 0) >= 2;
+  // A swipe past the chart's start or end must not become the browser's back gesture, which
+  // would close the screen.
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    return scroller ? containEdgeSwipes(scroller) : undefined;
+  }, []);
   return (
     <div className={styles.row} style={{ height: rowHeight }}>
       <div
@@ -200,6 +212,7 @@ function Forecast({ dailies, hourlies, airHourlies, scroll }: ChartData & { scro
         <span style={{ marginTop: devWidth(7), fontSize: devFontSize(22) }}>时间</span>
       </div>
       <div
+        ref={scrollerRef}
         className={styles.scroller}
         data-testid="uvi-chart-scroll"
         style={{ width: devScreenWidth() - side }}

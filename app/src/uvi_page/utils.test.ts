@@ -9,6 +9,7 @@ import {
   chartDays,
   getTopY,
   getY30,
+  highlightedBar,
   horizontalDashes,
   hourLabels,
   noonLabel,
@@ -186,6 +187,7 @@ describe('air row', () => {
     const position = _getIndicatorPosition(offset, W, 360, half);
     const bars = airBars(air, W, rowHeight, position, half);
     expect(bars.filter((b) => b.highlighted).map((b) => b.index)).toEqual([index]);
+    expect(highlightedBar(offset, air.length, W, 360, half)).toBe(index);
   });
 
   it('runs ahead of the scroll by 1.2 and the screen width less 76 units, up to W - 0.01', () => {

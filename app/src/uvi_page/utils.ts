@@ -303,6 +303,20 @@ export function _getIndicatorPosition(
   return Math.min(((offset * 1.2) / width) * (width + screenWidth - unit(76)), width - 0.01);
 }
 
+/** The index of the bar under the indicator, or -1: what the air row must show highlighted. */
+export function highlightedBar(
+  offset: number,
+  count: number,
+  width: number,
+  screenWidth: number,
+  unit: Unit = devWidth,
+): number {
+  if (count < 2) return -1;
+  const step = width / (count - 1);
+  const index = Math.floor(_getIndicatorPosition(offset, width, screenWidth, unit) / step);
+  return index >= 0 && index <= count - 2 ? index : -1;
+}
+
 export interface AirBar {
   index: number;
   aqi: number;
