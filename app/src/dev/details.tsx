@@ -1,11 +1,14 @@
 // Development-only page that opens one detail page over sample data, to look at it:
 // /src/dev/details.html?page=uvi|air|alerts|short&data=typical|extreme|missing
+// Without `page` it shows one button per page (and a blank page to compare with), which the
+// detail-page benchmark taps.
 import { createRoot } from 'react-dom/client';
 import '../app.css';
 import { DateTime } from '../common/date_time';
 import { navigator } from '../common/navigator';
 import { NavigatorView } from '../common/navigator_view';
 import { registry } from '../common/registry';
+import { devWidth } from '../common/screen';
 import { AlertsDetail } from '../home_page/weather_tab/location/alert/alert';
 import { AirDetail } from '../home_page/weather_tab/location/live/air/air';
 import { ShortForecast } from '../home_page/weather_tab/location/live/short_forecast/short_forecast';
@@ -136,7 +139,50 @@ const pages: Record<string, () => React.ReactNode> = {
   ),
 };
 
+pages.blank = () => (
+  <div style={{ height: '100%', background: '#3b9cff' }}>
+    <h1>空白</h1>
+  </div>
+);
+
+// The UV chart's scrolled strip without the chart: plain boxes, to compare its scrolling with.
+pages.scroll = () => (
+  <div style={{ height: '100%', background: '#3b9cff', paddingTop: devWidth(560) }}>
+    <h1 style={{ margin: 0, fontSize: 16 }}>滚动基准</h1>
+    <div
+      data-testid="uvi-chart-scroll"
+      style={{
+        marginLeft: devWidth(90),
+        height: devWidth(348),
+        overflowX: 'auto',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      <div style={{ display: 'flex', width: devWidth(1656), height: '100%' }}>
+        {Array.from({ length: 24 }, (_, i) => (
+          <div key={i} style={{ flex: 1, margin: 2, background: i % 2 ? '#5aa9e6' : '#7accfb' }}>
+            {i}:00
+          </div>
+        ))}
+      </div>
+    </div>
+  </div>
+);
+
+function Menu() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 24 }}>
+      {Object.entries(pages).map(([name, page]) => (
+        <button key={name} type="button" onClick={() => void navigator.push(name, page)}>
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 registry.setFrameSchedulerForTests(null);
-navigator.start('/home', { routes: [{ name: '/home', page: () => null }] });
-void navigator.push('details', pages[params.get('page') ?? 'uvi']!);
+navigator.start('/home', { routes: [{ name: '/home', page: () => <Menu /> }] });
+const opened = params.get('page');
+if (opened) void navigator.push(opened, pages[opened]!);
 createRoot(document.getElementById('root')!).render(<NavigatorView />);
