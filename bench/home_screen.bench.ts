@@ -1,25 +1,29 @@
 // The home screen with seven stored places, in Chromium with the CPU slowed four times and a
-// phone viewport: how soon after navigation the home screen is painted, and how long frames take
-// while swiping between the places. Builds the app against a local service of its own, seeds the
-// documents with the app's own records and store, prints figures and asserts nothing about time.
+// phone viewport: how soon after navigation the active place's temperature is painted, each load
+// in a new browser context (a new renderer process with empty caches, as a phone's cold start
+// is), beside an empty React page built the same way and loaded the same way in the same run;
+// what the first screen loads; and how long frames take while swiping between the places. Builds
+// the app against a local service of its own, seeds the documents with the app's own records and
+// store, prints figures and asserts nothing about time.
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { build as bundle } from 'esbuild';
 import { chromium } from 'playwright-core';
-import type { CDPSession, Page } from 'playwright-core';
-import { preview } from 'vite';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { build as viteBuild, preview } from 'vite';
 import type { PreviewServer } from 'vite';
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const throttling = 4;
-const loads = 6;
+const loads = 7;
 const deadlineMs = 240_000;
 const seedPage = 'bench_seed.html';
 const appVersion = (
@@ -135,26 +139,72 @@ async function seedScript(serviceOrigin: string): Promise<string> {
 // Code that runs in the page is kept as text: tsx keeps function names with a helper that a
 // function's source, handed to the page, would miss.
 
-// Before the app: notes when the header's name line is in the document and when the frame that
-// shows it has been rendered (a message posted from that frame's callback runs once its
-// rendering is done).
-const firstPaintProbe = (firstName: string) => `(() => {
-  const probe = { inDom: -1, painted: -1 };
-  window.__homeProbe = probe;
-  const observer = new MutationObserver(() => {
-    if (probe.inDom >= 0) return;
-    const plus = document.querySelector('[aria-label="城市管理"]');
-    if (!plus || !plus.parentElement || !plus.parentElement.textContent.includes(${JSON.stringify(firstName)})) return;
-    probe.inDom = performance.now();
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { probe.painted = performance.now(); };
-      channel.port2.postMessage(0);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+// Before the page's scripts: notes when each watched element first shows its text in the
+// document and when it is painted. The paint time is the element's own, from Element Timing (the
+// attribute is set as the element enters the document, before its first paint); where that
+// gives none, the end of the frame after it entered (a message posted from that frame's callback
+// runs once its rendering is done). The app's page is watched for the header's name line and for
+// the element the live panel marks data-bench="temperature"; the empty page for its one element.
+const paintProbe = (firstName: string) => `(() => {
+  const marks = {};
+  window.__probe = { marks };
+  const watched = {
+    header: () => {
+      const plus = document.querySelector('[aria-label="城市管理"]');
+      const line = plus && plus.parentElement;
+      return line && line.textContent.includes(${JSON.stringify(firstName)}) ? line : null;
+    },
+    temperature: () => {
+      const el = document.querySelector('[data-bench="temperature"]');
+      return el && /\\d/.test(el.textContent || el.getAttribute('aria-label') || '') ? el : null;
+    },
+    empty: () => document.querySelector('[data-bench="empty"]'),
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const mark = marks[entry.identifier.replace('bench-', '')];
+        const time = entry.renderTime || entry.loadTime || entry.startTime;
+        if (mark && mark.element < 0) mark.element = time;
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // Element Timing is not offered: the frame-based time stands.
+  }
+  const check = () => {
+    for (const [name, find] of Object.entries(watched)) {
+      if (marks[name]) continue;
+      const el = find();
+      if (!el) continue;
+      for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', 'bench-' + name);
+      const mark = { inDom: performance.now(), frame: -1, element: -1 };
+      marks[name] = mark;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { mark.frame = performance.now(); };
+        channel.port2.postMessage(0);
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-bench', 'aria-label'] });
 })()`;
+
+// The app's page is done once its header is painted and its temperature too, or 2 s after the
+// header when no element carries the temperature mark yet.
+const probeDone = (kind: 'app' | 'empty') => `new Promise((resolve, reject) => {
+  const until = performance.now() + 30000;
+  const check = () => {
+    const marks = window.__probe ? window.__probe.marks : {};
+    const painted = (name) => marks[name] && marks[name].frame >= 0;
+    const done = ${JSON.stringify(kind)} === 'empty'
+      ? painted('empty')
+      : painted('header') && (painted('temperature') || performance.now() > marks.header.frame + 2000);
+    if (done) resolve(true);
+    else if (performance.now() > until) reject(new Error('the page was not painted'));
+    else setTimeout(check, 50);
+  };
+  check();
+})`;
 
 const readLoadFigures = `(async () => {
   const paint = (name) => {
@@ -168,13 +218,29 @@ const readLoadFigures = `(async () => {
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     setTimeout(() => resolve(-1), 1000);
   });
+  const marks = window.__probe.marks;
+  const mark = (name, key) => {
+    const m = marks[name];
+    if (!m) return -1;
+    return key === 'painted' ? (m.element >= 0 ? m.element : m.frame) : m[key];
+  };
+  const resources = performance.getEntriesByType('resource').map((e) => ({
+    name: e.name,
+    start: e.startTime,
+    end: e.responseEnd,
+    bytes: e.encodedBodySize,
+  }));
   return {
     firstPaint: paint('first-paint'),
     firstContentfulPaint: paint('first-contentful-paint'),
     largestContentfulPaint: lcp,
     domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? -1,
-    headerInDom: window.__homeProbe.inDom,
-    headerPainted: window.__homeProbe.painted,
+    headerInDom: mark('header', 'inDom'),
+    headerPainted: mark('header', 'painted'),
+    temperatureInDom: mark('temperature', 'inDom'),
+    temperaturePainted: mark('temperature', 'painted'),
+    emptyPainted: mark('empty', 'painted'),
+    resources,
   };
 })()`;
 
@@ -185,33 +251,87 @@ interface LoadFigures {
   largestContentfulPaint: number;
   headerInDom: number;
   headerPainted: number;
+  temperatureInDom: number;
+  temperaturePainted: number;
+  emptyPainted: number;
+  resources: { name: string; start: number; end: number; bytes: number }[];
 }
 
-const probePainted = `new Promise((resolve, reject) => {
-  const until = performance.now() + 30000;
-  const check = () => {
-    if (window.__homeProbe && window.__homeProbe.painted >= 0) resolve(true);
-    else if (performance.now() > until) reject(new Error('the header was not painted'));
-    else setTimeout(check, 50);
-  };
-  check();
-})`;
+type ContextOptions = Parameters<Browser['newContext']>[0];
 
-// Waited for over the protocol itself: Playwright's waiting helpers would first load their own
-// script into the page, and compiling it would land in the middle of the app's start-up.
-async function measureLoad(page: Page, cdp: CDPSession, url: string): Promise<LoadFigures> {
-  await page.goto(url);
-  const evaluate = async (expression: string): Promise<unknown> => {
-    const answer = await cdp.send('Runtime.evaluate', {
-      expression,
-      awaitPromise: true,
-      returnByValue: true,
+async function evaluateOver(cdp: CDPSession, expression: string): Promise<unknown> {
+  const answer = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.text);
+  return answer.result.value;
+}
+
+// One load in a context of its own, throttled before navigation. Waited for over the protocol
+// itself: Playwright's waiting helpers would first load their own script into the page, and
+// compiling it would land in the middle of the page's start-up.
+async function coldLoad(
+  browser: Browser,
+  options: ContextOptions,
+  url: string,
+  kind: 'app' | 'empty',
+  firstName: string,
+): Promise<LoadFigures> {
+  const context = await browser.newContext(options);
+  try {
+    await context.addInitScript({ content: paintProbe(firstName) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await page.goto(url);
+    await evaluateOver(cdp, probeDone(kind));
+    return (await evaluateOver(cdp, readLoadFigures)) as LoadFigures;
+  } finally {
+    await context.close();
+  }
+}
+
+// An empty React page built by Vite with the same plug-in and target as the app: the floor that
+// the app's first paint is compared with.
+async function buildEmptyPage(outDir: string): Promise<void> {
+  const source = join(root, 'node_modules', '.cache', `bench-empty-react-${process.pid}`);
+  mkdirSync(source, { recursive: true });
+  try {
+    writeFileSync(
+      join(source, 'index.html'),
+      '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>empty</title>' +
+        '</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+    );
+    writeFileSync(
+      join(source, 'main.tsx'),
+      "import { StrictMode } from 'react';\n" +
+        "import { createRoot } from 'react-dom/client';\n" +
+        "createRoot(document.getElementById('root')!).render(\n" +
+        '  <StrictMode><p data-bench="empty">暖阳天气 12°</p></StrictMode>,\n);\n',
+    );
+    const react = (await import('@vitejs/plugin-react')).default;
+    await viteBuild({
+      configFile: false,
+      root: source,
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
     });
-    if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.text);
-    return answer.result.value;
-  };
-  await evaluate(probePainted);
-  return (await evaluate(readLoadFigures)) as LoadFigures;
+  } finally {
+    rmSync(source, { recursive: true, force: true });
+  }
+}
+
+/** The entry script of a built page and its size, raw and gzipped. */
+function mainScript(outDir: string): { file: string; bytes: number; gzip: number } {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no module script in ${outDir}/index.html`);
+  const bytes = readFileSync(join(outDir, src));
+  return { file: src, bytes: bytes.length, gzip: gzipSync(bytes).length };
 }
 
 interface Frame {
@@ -299,6 +419,78 @@ const median = (values: number[]): number => {
 };
 const ms = (value: number) => (value < 0 ? 'n/a' : `${value.toFixed(1)} ms`);
 
+function spread(values: number[]): string {
+  const known = values.filter((v) => v >= 0);
+  if (known.length === 0) return 'n/a'.padStart(9);
+  return (
+    `${ms(median(known)).padStart(9)}  ` +
+    `(${ms(Math.min(...known))} to ${ms(Math.max(...known))})`.padEnd(24)
+  );
+}
+
+function printLoads(count: number, app: LoadFigures[], empty: LoadFigures[]): void {
+  const marked = app.every((f) => f.temperaturePainted >= 0);
+  console.log(
+    `\nhome screen with ${count} stored places, CPU ÷${throttling}, 390×844 @3x, ${app.length} ` +
+      `loads each in a new browser context (from navigation start: median, fastest to slowest)`,
+  );
+  const rows: [string, (f: LoadFigures) => number][] = [
+    ['scripts run (DOMContentLoaded)', (f) => f.domContentLoaded],
+    ['first contentful paint', (f) => f.firstContentfulPaint],
+    ['header name in the document', (f) => f.headerInDom],
+    ['header name painted', (f) => f.headerPainted],
+    ['temperature in the document', (f) => f.temperatureInDom],
+    ['temperature painted', (f) => f.temperaturePainted],
+    ['largest contentful paint', (f) => f.largestContentfulPaint],
+  ];
+  for (const [label, pick] of rows) console.log(`  ${label.padEnd(31)} ${spread(app.map(pick))}`);
+  console.log(
+    `  ${'empty React page painted'.padEnd(31)} ${spread(empty.map((f) => f.emptyPainted))}`,
+  );
+  if (!marked) {
+    console.log(
+      '  no element marked data-bench="temperature" yet: the header name stands in for it',
+    );
+  }
+  const target = median(app.map((f) => (marked ? f.temperaturePainted : f.headerPainted)));
+  const floor = median(empty.map((f) => f.emptyPainted));
+  const what = marked ? 'temperature' : 'header name';
+  console.log(
+    `  goal ${what} painted under 400 ms: ${target < 400 ? 'met' : 'not met'} (${ms(target)}); ` +
+      `no more than 1.5 × the empty page: ${target <= 1.5 * floor ? 'met' : 'not met'} ` +
+      `(${(target / floor).toFixed(2)} ×)`,
+  );
+}
+
+function printFirstScreen(
+  load: LoadFigures,
+  origin: string,
+  app: ReturnType<typeof mainScript>,
+  empty: ReturnType<typeof mainScript>,
+): void {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  console.log(
+    `\nmain script ${app.file}: ${kb(app.bytes)}, ${kb(app.gzip)} gzipped ` +
+      `(the empty React page's: ${kb(empty.bytes)}, ${kb(empty.gzip)} gzipped)`,
+  );
+  const painted = load.temperaturePainted >= 0 ? load.temperaturePainted : load.headerPainted;
+  const before = load.resources.filter((r) => r.start < painted);
+  const total = before.reduce((sum, r) => sum + Math.max(0, r.bytes), 0);
+  console.log(
+    `what the first screen loads before it is painted (first load): ${before.length} files, ` +
+      `${kb(total)} as sent`,
+  );
+  for (const r of before) {
+    const name = r.name.startsWith(origin) ? r.name.slice(origin.length - 1) : r.name;
+    console.log(
+      `  ${name.padEnd(48)} ${kb(Math.max(0, r.bytes)).padStart(10)}  ` +
+        `${ms(r.start).padStart(9)} to ${ms(r.end).padStart(9)}`,
+    );
+  }
+  const after = load.resources.length - before.length;
+  if (after > 0) console.log(`  and ${after} more after the paint`);
+}
+
 /** Started processes, ended when the run finishes or overruns its deadline. */
 const children = new Set<ChildProcess>();
 
@@ -311,6 +503,7 @@ async function run(): Promise<void> {
   const serviceOrigin = `http://127.0.0.1:${servicePort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'home-screen-bench-'));
   let server: PreviewServer | undefined;
+  let emptyServer: PreviewServer | undefined;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
     const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
@@ -345,8 +538,20 @@ async function run(): Promise<void> {
     });
     const appUrl = `http://localhost:${appPort}/`;
 
+    const emptyDir = join(outDir, 'empty');
+    await buildEmptyPage(emptyDir);
+    const emptyPort = await freePort();
+    emptyServer = await preview({
+      configFile: false,
+      root: outDir,
+      logLevel: 'warn',
+      build: { outDir: emptyDir },
+      preview: { port: emptyPort, strictPort: true, host: 'localhost' },
+    });
+    const emptyUrl = `http://localhost:${emptyPort}/`;
+
     browser = await chromium.launch({ executablePath: chromiumPath() });
-    const context = await browser.newContext({
+    const phone: ContextOptions = {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
       isMobile: true,
@@ -355,14 +560,15 @@ async function run(): Promise<void> {
       timezoneId: 'Asia/Shanghai',
       permissions: ['geolocation'],
       geolocation: { latitude: 39.9593, longitude: 116.2981 },
-    });
-    const page = await context.newPage();
+    };
+    const seeding = await browser.newContext(phone);
+    const seedingPage = await seeding.newPage();
 
     // Seed on a page of the app's origin that does not run the app; it is served by the preview
     // server itself, so the browser counts it as loopback like the app.
-    await page.goto(`${appUrl}${seedPage}`);
-    await page.addScriptTag({ content: seedCode });
-    const names = await page.evaluate(
+    await seedingPage.goto(`${appUrl}${seedPage}`);
+    await seedingPage.addScriptTag({ content: seedCode });
+    const names = await seedingPage.evaluate(
       (list) =>
         (
           globalThis as unknown as {
@@ -372,35 +578,31 @@ async function run(): Promise<void> {
       places,
     );
     console.log(`seeded ${names.length} places with full weather: ${names.join(' ')}`);
+    // Every load starts from these stored documents in a context of its own.
+    const stored: ContextOptions = {
+      ...phone,
+      storageState: await seeding.storageState({ indexedDB: true }),
+    };
+    await seeding.close();
+    const firstName = names[0] ?? '';
 
-    await page.addInitScript({ content: firstPaintProbe(names[0] ?? '') });
+    // Taken in turns, so that a busy moment of the machine falls on both alike.
+    const figures: LoadFigures[] = [];
+    const empty: LoadFigures[] = [];
+    for (let i = 0; i < loads; i += 1) {
+      figures.push(await coldLoad(browser, stored, appUrl, 'app', firstName));
+      empty.push(await coldLoad(browser, phone, emptyUrl, 'empty', firstName));
+    }
+    printLoads(names.length, figures, empty);
+    printFirstScreen(figures[0]!, appUrl, mainScript(outDir), mainScript(emptyDir));
+
+    const context: BrowserContext = await browser.newContext(stored);
+    await context.addInitScript({ content: paintProbe(firstName) });
+    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-
-    const figures: LoadFigures[] = [];
-    for (let i = 0; i < loads; i += 1) figures.push(await measureLoad(page, cdp, appUrl));
-    console.log(
-      `\nhome screen with ${names.length} stored places, CPU ÷${throttling}, 390×844 @3x ` +
-        `(from navigation start; goal: painted under 400 ms)`,
-    );
-    const rows: [string, (f: LoadFigures) => number][] = [
-      ['scripts run (DOMContentLoaded)', (f) => f.domContentLoaded],
-      ['first paint', (f) => f.firstPaint],
-      ['first contentful paint', (f) => f.firstContentfulPaint],
-      ['header name in the document', (f) => f.headerInDom],
-      ['header name painted', (f) => f.headerPainted],
-      ['largest contentful paint', (f) => f.largestContentfulPaint],
-    ];
-    const first = figures[0]!;
-    const warm = figures.slice(1);
-    for (const [label, pick] of rows) {
-      console.log(
-        `  ${label.padEnd(31)} first load ${ms(pick(first)).padStart(9)}   ` +
-          `median of the next ${warm.length} ${ms(median(warm.map(pick))).padStart(9)}`,
-      );
-    }
-    const painted = median(warm.map((f) => f.headerPainted));
-    console.log(`  goal under 400 ms (warm median): ${painted < 400 ? 'met' : 'not met'}`);
+    await page.goto(appUrl);
+    await evaluateOver(cdp, probeDone('app'));
 
     // Let start-up's one-second timers pass, then two seconds at rest for comparison.
     await page.waitForTimeout(1500);
@@ -445,6 +647,7 @@ async function run(): Promise<void> {
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
+    await emptyServer?.close().catch(() => undefined);
     endChildren();
     rmSync(outDir, { recursive: true, force: true });
   }
