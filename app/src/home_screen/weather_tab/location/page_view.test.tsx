@@ -16,7 +16,9 @@ const sizes = { clientWidth: width, clientHeight: 700 };
 const saved = new Map<string, PropertyDescriptor | undefined>();
 
 beforeAll(() => {
-  // No layout here: every element reports a phone-sized box.
+  // No layout here: the window and every element report a phone-sized box.
+  vi.stubGlobal('innerWidth', width);
+  vi.stubGlobal('innerHeight', 844);
   for (const [key, value] of Object.entries(sizes)) {
     saved.set(key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key));
     Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
@@ -24,6 +26,7 @@ beforeAll(() => {
 });
 
 afterAll(() => {
+  vi.unstubAllGlobals();
   for (const [key, descriptor] of saved) {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
   }
@@ -117,6 +120,16 @@ describe('centredPage', () => {
 });
 
 describe('LocationPageView', () => {
+  // Reading the view's box in a layout effect laid the whole screen out before its first paint,
+  // and built the page only in a second render.
+  it('regression: builds the page on screen in its first render without laying out to measure', () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const view = renderView();
+    expect(builtPages(view)).toEqual([0]);
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+  });
+
   it('makes a page active only when the settled page differs from the active one', () => {
     const view = renderView();
     settleAt(view, 120); // a swipe that snapped back

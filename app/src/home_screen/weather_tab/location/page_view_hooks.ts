@@ -3,6 +3,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { containEdgeSwipes } from '../../../common/edge_swipe_guard';
+import { statusBarHeight } from '../../../common/screen';
+import { barMinHeight } from '../../../custom/my_bottom_navigation_bar/bar_layout';
 import type { PageController, PageViewHandle } from '../page_controller';
 import { centredPage, pagesAround, sameBuilt, type PageBuilding } from './page_view_pages';
 
@@ -12,27 +14,41 @@ const scrollEndFallbackMs = 150;
 export interface Size {
   width: number;
   height: number;
-  /** False until the first measurement, so pages are not built at a made-up size. */
+  /** False until the size is known, so pages are not built at a made-up size. */
   measured: boolean;
 }
 
+/** The app bar's height below the status bar, logical pixels. */
+const appBarHeight = 56;
+
+/**
+ * The page view's size before it has been laid out, so that the first render already builds the
+ * page on screen and nothing lays the page out early to measure it: the view spans the window's
+ * width, and its height is the window's less the status bar, the app bar and the bottom bar at
+ * its least. A resize observer corrects it after layout.
+ */
+export function expectedPageViewSize(): Size {
+  if (typeof window === 'undefined') return { width: 0, height: 0, measured: false };
+  const height = window.innerHeight - statusBarHeight() - appBarHeight - barMinHeight;
+  return { width: window.innerWidth, height: Math.max(0, height), measured: true };
+}
+
 export function useElementSize(ref: RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0, measured: false });
+  const [size, setSize] = useState<Size>(expectedPageViewSize);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const measure = () => {
+    if (!element || typeof ResizeObserver !== 'function') return;
+    // Its callback runs after layout, so reading the box costs nothing more.
+    const observer = new ResizeObserver(() => {
       const width = element.clientWidth;
       const height = element.clientHeight;
+      if (width === 0 && height === 0) return;
       setSize((old) =>
         old.measured && old.width === width && old.height === height
           ? old
           : { width, height, measured: true },
       );
-    };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
