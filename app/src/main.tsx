@@ -2,6 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { afterPaint } from './common/after_paint';
 import { preloadOrbNumber } from './common/fonts/orb_number';
 import { createLogger } from './common/logger';
 import { installTapGuard } from './common/tap_guard';
@@ -26,7 +27,7 @@ export async function main(): Promise<void> {
   void preloadOrbNumber();
   await uiReady();
   installTapGuard();
-  const { initialRoute } = await startUp();
+  const { initialRoute, weather } = await startUp();
   // A first page whose code is not in this script is loaded before the UI starts, so that the
   // first frame shows it; should that fail, the page loads again when it is built.
   await preloadRoute(initialRoute).catch((error: unknown) =>
@@ -41,6 +42,8 @@ export async function main(): Promise<void> {
       </StrictMode>,
     );
   });
+  // The stored places not on screen are decoded once the first frame is up.
+  afterPaint(() => weather.completePlaces());
   preloadLikelyRoutes(initialRoute);
   logger.debug('started');
 }

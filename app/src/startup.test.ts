@@ -121,6 +121,9 @@ describe('startUp: first route and analytics', () => {
     docs.put('persist_weather.json', twoCities);
     const { home: controller, weather, initialRoute } = await startUp(fakes().deps);
     expect(initialRoute).toBe('/agreement');
+    // The place on screen at once, the other after the first frame.
+    expect(weather.state.locationStates.map((s) => s.name)).toEqual(['北京']);
+    weather.completePlaces();
     expect(weather.state.locationStates.map((s) => s.name)).toEqual(['北京', '上海']);
 
     controller.state.agreed = true;

@@ -58,7 +58,8 @@ function register(home: HomeScreenState, weather: WeatherState): Omit<Owners, 'a
 async function loadOwners(): Promise<Owners> {
   const home = await loadNewHomeState();
   // Read whatever became of the home document: losing consent must not cost the places.
-  const weather = await loadNewWeatherState();
+  // The places not on the first screen are decoded after it (WeatherTabController.completePlaces).
+  const weather = await loadNewWeatherState({ firstOnly: true });
   if (home) {
     logger.debug('home state loaded');
     return { ...register(home, weather ?? WeatherState.empty()), agreed: home.agreed };

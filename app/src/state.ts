@@ -20,17 +20,24 @@ export function loadNewHomeState(): Promise<HomeScreenState | undefined> {
 
 /**
  * Places that cannot be read are left out, logged and reported; the others load, also from a
- * document that was cut off or has a byte changed.
+ * document that was cut off or has a byte changed. With `firstOnly`, only the first place that
+ * reads (the one a start shows) is decoded now, the others by the state's
+ * `decodeRemainingPlaces`, which also checks then that a save keeps every value.
  */
-export function loadNewWeatherState(): Promise<WeatherState | undefined> {
+export function loadNewWeatherState(
+  options: { firstOnly?: boolean } = {},
+): Promise<WeatherState | undefined> {
+  const firstOnly = options.firstOnly === true;
   const reported = (report: ReportProblem) => (problem: Error) => {
     report(problem);
     uploadException(problem);
   };
   const reading: DocumentReading<WeatherState> = {
-    fromJson: (json, report) => WeatherState.fromJson(json, reported(report)),
+    fromJson: (json, report) =>
+      WeatherState.fromJson(json, reported(report), { firstOnly, checkKept: firstOnly }),
     salvage: (bytes, report) => WeatherState.salvage(bytes, reported(report)),
-    lossless: true,
+    // Checking means writing every place again, which waits for the places to be decoded.
+    lossless: !firstOnly,
   };
   return new StoreHandle('weather', reading, undefined, logger).load();
 }

@@ -184,6 +184,22 @@ describe('StoreHandle: a document that could not be read in full', () => {
     expect(docs.files.get(copy)).toEqual(original);
   });
 
+  // A weather document's other places are decoded after the first paint, after the load.
+  it('keeps the original of a document whose left-out part is found only after the load', async () => {
+    const { docs, logger } = setup();
+    docs.put('persist_note.json', '{"name":"a","count":1}');
+    const original = docs.files.get('persist_note.json')!;
+    let later: (() => void) | undefined;
+    const deferred = (json: unknown, report: (problem: Error) => void) => {
+      later = () => report(new Error('a later part was left out'));
+      return Note.fromJson(json);
+    };
+    const loaded = await new StoreHandle('note', deferred, docs, logger).load();
+    later!();
+    await new StoreHandle('note', deferred, docs, logger).save(loaded!);
+    expect(docs.files.get(copy)).toEqual(original);
+  });
+
   it('copies nothing for a document read in full, or for none at all', async () => {
     const { docs, handle } = setup();
     await handle.load();

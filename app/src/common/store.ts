@@ -194,12 +194,16 @@ export class StoreHandle<T> {
     const docs = this._docs ?? documents();
     const source: { bytes?: Uint8Array } = {};
     let complete = true;
+    let settled = false;
     const report: ReportProblem = (problem) => {
       complete = false;
       const message = problem.message.startsWith('On load: ')
         ? problem.message
         : `On load: ${problem.message}`;
       this._logger.error(`${this.fileName}: ${message}`, problem.stack);
+      // A decoder may read parts of the document after the load (places decoded after the first
+      // paint); the document is then kept before a save replaces it all the same.
+      if (settled) unreadableIn(docs).set(this.fileName, { bytes: source.bytes });
     };
     try {
       return await this._load(docs, source, report);
@@ -212,6 +216,7 @@ export class StoreHandle<T> {
       );
       return undefined;
     } finally {
+      settled = true;
       const pending = unreadableIn(docs);
       if (complete) pending.delete(this.fileName);
       else pending.set(this.fileName, { bytes: source.bytes });

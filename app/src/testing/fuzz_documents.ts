@@ -243,6 +243,8 @@ export async function runDocumentCase(c: DocumentCase): Promise<string | undefin
     } catch (error) {
       return `start-up threw: ${String(error)}`;
     }
+    // What the app does once its first frame is up: the places not on screen are decoded.
+    result.weather.completePlaces();
     const loaded = result.weather.state.locationStates.map((s) => encodeJson(s.toJson()));
     const wanted = weather.intact.map((i) => encodeJson(places[i]!.toJson()));
     let from = 0;

@@ -6,12 +6,13 @@ import { registry } from '../../common/registry';
 import { setPlatformForTests } from '../../platform/platform';
 import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';
-import type { WeatherTabController } from './controller';
+import { WeatherTabController } from './controller';
 import type { WeatherTabDeps } from './controller_deps';
 import { HeaderController } from './header/controller';
 import { setUpHarness, startMs, tearDownHarness, type Harness } from './testing/controller_harness';
 import { LocationState } from './location/state';
 import { fullLocation } from './location/state_fixture';
+import { WeatherState } from './state';
 
 const names: Record<string, string> = {
   CN101010100: '北京',
@@ -161,6 +162,40 @@ describe('updateLocations', () => {
 
     expect(() => tab.updateLocations([place(bj), place(sz)])).toThrow('broken background');
     expect(tab.updatingActiveLocation).toBe(false);
+  });
+});
+
+describe('completePlaces', () => {
+  const stored = () => ({ locationStates: [bj, sh, gz].map((id) => place(id).toJson()) });
+  const startingTab = () =>
+    new WeatherTabController(WeatherState.fromJson(stored(), () => {}, { firstOnly: true })!);
+
+  it('shows the places a start left for after its first frame, once', () => {
+    h = setUpHarness([]);
+    const tab = startingTab();
+    const updates = vi.fn();
+    tab.subscribe(updates);
+    expect(tab.state.locationStates.map((s) => s.id)).toEqual([bj]);
+    tab.completePlaces();
+    tab.completePlaces();
+    expect(tab.state.locationStates.map((s) => s.id)).toEqual([bj, sh, gz]);
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (tab: WeatherTabController) => void, string[]]>([
+    ['a save', (tab) => void tab.saveState(), [bj, sh, gz]],
+    // Places removed on the city list must not come back when the rest is decoded.
+    ['a list change', (tab) => tab.updateLocations([place(bj), place(sz)]), [bj, sz]],
+  ])('decodes them before %s, so none is lost or comes back', async (_, change, saved) => {
+    h = setUpHarness([]);
+    const tab = startingTab();
+    change(tab);
+    await h.settle();
+    const json = JSON.parse(h.docs.text('persist_weather.json')!) as {
+      locationStates: { id: string }[];
+    };
+    expect(json.locationStates.map((s) => s.id)).toEqual(saved);
+    expect(tab.state.locationStates.map((s) => s.id)).toEqual(saved);
   });
 });
 

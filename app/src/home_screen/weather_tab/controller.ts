@@ -63,10 +63,22 @@ export class WeatherTabController extends Controller implements LocationHost {
    */
   saveState(): Promise<void> {
     this._logger.debug('save weather state');
+    this.completePlaces();
     return this._store.save(this.state).catch((error: unknown) => {
       this._logger.error('saving the weather state failed', error);
       uploadException(error);
     });
+  }
+
+  /**
+   * Decodes the stored places a start left for after its first frame, and shows them. Anything
+   * that changes the list or saves it calls this first.
+   */
+  completePlaces(): void {
+    if (!this.state.decodeRemainingPlaces()) return;
+    this._logger.debug(`${this.state.locationStates.length} places decoded`);
+    this.update();
+    this.updateHeader();
   }
 
   /** The tab's region is first shown: with no place open city management, else ask permissions. */
@@ -90,6 +102,7 @@ export class WeatherTabController extends Controller implements LocationHost {
    * and order; at most one new place is appended and becomes the active page.
    */
   updateLocations(locations: readonly LocationState[]): void {
+    this.completePlaces();
     const newIds = new Set(locations.map((location) => location.id));
     const oldIds = new Set(this.state.locationStates.map((location) => location.id));
     if (newIds.size === oldIds.size && [...newIds].every((id) => oldIds.has(id))) {

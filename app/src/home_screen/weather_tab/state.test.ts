@@ -104,6 +104,55 @@ describe('WeatherState.fromJson', () => {
     );
   });
 
+  describe('with firstOnly', () => {
+    const json = {
+      locationStates: [{ id: 5 }, good('CN1'), good('CN2'), { id: 6 }, good('CN1'), good('CN3')],
+    };
+
+    it('decodes up to the first place that reads, and the others when asked, in order', () => {
+      const problems: Error[] = [];
+      const state = WeatherState.fromJson(json, (p) => problems.push(p), { firstOnly: true })!;
+      expect(state.locationStates.map((s) => s.id)).toEqual(['CN1']);
+      expect([state.activeCityId, state.hasPendingPlaces, problems.length]).toEqual([
+        'CN1',
+        true,
+        1,
+      ]);
+
+      expect(state.decodeRemainingPlaces()).toBe(true);
+      expect(state.locationStates.map((s) => s.id)).toEqual(['CN1', 'CN2', 'CN3']);
+      expect(problems.map((p) => p.message.slice(0, 28))).toEqual([
+        'WeatherState.locationStates[',
+        'WeatherState.locationStates[',
+        'WeatherState.locationStates[',
+      ]);
+      expect(problems[2]!.message).toMatch(/second place with id "CN1"/);
+      expect([state.hasPendingPlaces, state.decodeRemainingPlaces()]).toEqual([false, false]);
+    });
+
+    it('reports a value a save would drop once the place holding it is decoded', () => {
+      const problems: Error[] = [];
+      const [one, two] = [location('CN1').toJson(), location('CN2').toJson()];
+      const lossy = { locationStates: [one, { ...two, unknown: 1 }] };
+      const options = { firstOnly: true, checkKept: true };
+      const state = WeatherState.fromJson(lossy, (p) => problems.push(p), options)!;
+      expect(problems).toEqual([]);
+      state.decodeRemainingPlaces();
+      expect(problems.map((p) => p.message)).toEqual([
+        'On load: the document holds values its state does not keep',
+      ]);
+      const kept = { locationStates: [one, two] };
+      WeatherState.fromJson(kept, (p) => problems.push(p), options)!.decodeRemainingPlaces();
+      expect(problems).toHaveLength(1);
+    });
+
+    it('writes every place, decoded or not yet', () => {
+      const state = WeatherState.fromJson(json, () => {}, { firstOnly: true })!;
+      expect(state.toJson()).toEqual(WeatherState.fromJson(json)!.toJson());
+      expect(state.locationStates).toHaveLength(3);
+    });
+  });
+
   it('writes only the list of locations', () => {
     const state = new WeatherState([location('GPS')]);
     state.activeIndex = 3;

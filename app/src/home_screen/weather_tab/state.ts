@@ -1,4 +1,6 @@
 // The followed locations in page order, plus which page is shown and its background.
+import { sameJson } from '../../common/json_same';
+import { encodeDocument, SerializationError } from '../../common/store';
 import type { ReportProblem } from '../../common/store';
 import { strictList } from '../../common/store_codes';
 import type { JsonObject } from '../../vendor/json_text';
@@ -8,6 +10,8 @@ import { salvagePlaceElements } from './state_salvage';
 
 const locationStatesCode = strictList((json) => LocationState.fromJson(json));
 const table = { locationStates: field('locationStates', locationStatesCode) };
+
+const utf8Text = new TextDecoder();
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -53,12 +57,48 @@ export function decodePlace(
   }
 }
 
-// Each element decoded on its own; one that cannot be read, or that repeats the id of an
-// earlier one, is left out and reported.
-function placesOf(elements: readonly unknown[], report: ReportProblem): LocationState[] {
+interface PendingPlaces {
+  /** The document, for the check that a save gives back all of it. */
+  json: unknown;
+  elements: readonly unknown[];
+  /** The next element to decode. */
+  next: number;
+  /** Ids of the places accepted so far. */
+  ids: Set<string>;
+  report: ReportProblem;
+  problems: number;
+  checkKept: boolean;
+}
+
+function pendingPlaces(
+  json: unknown,
+  elements: readonly unknown[],
+  report: ReportProblem,
+  checkKept = false,
+): PendingPlaces {
+  const pending: PendingPlaces = {
+    json,
+    elements,
+    next: 0,
+    ids: new Set(),
+    problems: 0,
+    checkKept,
+    report: (problem) => {
+      pending.problems += 1;
+      report(problem);
+    },
+  };
+  return pending;
+}
+
+// Decodes elements from `pending.next` on until `count` places are accepted or none are left;
+// one that cannot be read, or that repeats the id of an earlier one, is left out and reported.
+function decodePlaces(pending: PendingPlaces, count: number): LocationState[] {
   const places: LocationState[] = [];
-  const ids = new Set<string>();
-  for (let i = 0; i < elements.length; i += 1) {
+  const { elements, ids, report } = pending;
+  while (pending.next < elements.length && places.length < count) {
+    const i = pending.next;
+    pending.next += 1;
     const decoded = decodePlace(elements[i], i);
     if ('error' in decoded) {
       report(decoded.error);
@@ -74,6 +114,10 @@ function placesOf(elements: readonly unknown[], report: ReportProblem): Location
     }
   }
   return places;
+}
+
+function placesOf(elements: readonly unknown[], report: ReportProblem): LocationState[] {
+  return decodePlaces(pendingPlaces(undefined, elements, report), Infinity);
 }
 
 export class WeatherState {
@@ -99,13 +143,62 @@ export class WeatherState {
     return list.length === 0 ? WeatherState.empty() : new WeatherState(list);
   }
 
+  /** Places of the loaded document still to be decoded (see `fromJson`'s `firstOnly`). */
+  private _pending: PendingPlaces | undefined;
+
   /**
    * Null gives undefined. Each place is decoded on its own: one that cannot be read, or that
-   * repeats the id of an earlier one, is left out and reported, and the others load.
+   * repeats the id of an earlier one, is left out and reported, and the others load. With
+   * `firstOnly`, decoding stops after the first place that reads, the one a start shows; the
+   * others wait for `decodeRemainingPlaces` (a save decodes them first too). With `checkKept`,
+   * once every place is decoded, a document whose values would not all come back on a save is
+   * reported too, as the store does for documents read whole.
    */
-  static fromJson(json: unknown, report: ReportProblem = () => {}): WeatherState | undefined {
+  static fromJson(
+    json: unknown,
+    report: ReportProblem = () => {},
+    options: { firstOnly?: boolean; checkKept?: boolean } = {},
+  ): WeatherState | undefined {
     if (json == null) return undefined;
-    return new WeatherState(placesOf(placeElements(json), report));
+    const pending = pendingPlaces(json, placeElements(json), report, options.checkKept);
+    const state = new WeatherState(decodePlaces(pending, options.firstOnly ? 1 : Infinity));
+    state._pending = pending;
+    state.decodeRemainingPlaces(options.firstOnly ? 0 : Infinity);
+    return state;
+  }
+
+  /** True while places of the loaded document are still to be decoded. */
+  get hasPendingPlaces(): boolean {
+    return this._pending !== undefined;
+  }
+
+  /** Decodes the places `fromJson` left for later, after the others; true when any were added. */
+  decodeRemainingPlaces(count = Infinity): boolean {
+    const pending = this._pending;
+    if (!pending) return false;
+    const places = decodePlaces(pending, count);
+    if (places.length > 0) {
+      this.locationStates = [...this.locationStates, ...places];
+      this.activeCityId ??= this.locationStates[0]?.id;
+    }
+    if (pending.next >= pending.elements.length) {
+      this._pending = undefined;
+      if (pending.checkKept && pending.problems === 0 && !this._keepsEverything(pending.json)) {
+        pending.report(
+          new SerializationError('On load: the document holds values its state does not keep'),
+        );
+      }
+    }
+    return places.length > 0;
+  }
+
+  private _keepsEverything(json: unknown): boolean {
+    try {
+      return sameJson(json, JSON.parse(utf8Text.decode(encodeDocument(this))));
+    } catch {
+      // A state that cannot be written again surely does not keep everything.
+      return false;
+    }
   }
 
   /**
@@ -120,6 +213,8 @@ export class WeatherState {
   }
 
   toJson(): JsonObject {
+    // Never write the document without the places not decoded yet.
+    this.decodeRemainingPlaces();
     return { locationStates: locationStatesCode.write(this.locationStates) };
   }
 }
