@@ -5,6 +5,8 @@ import { DateTime } from '../../../../common/date_time';
 import { AqiIcon } from '../../../../common/icons/aqi_icon';
 import { WeatherIcon } from '../../../../common/icons/weather_icon';
 import { devFontSize, devWidth } from '../../../../common/screen';
+import { measureTextWidth } from '../../../../common/text_width';
+import { chartFont } from '../chart_text';
 import type { AirDaily, WeatherDaily } from '../../../../vendor/veldo/model';
 import { friendlyMonthDayText, friendlyWeekdayText } from './friendly_date';
 import styles from './location_daily_widget.module.css';
@@ -37,19 +39,32 @@ export function FriendlyMonthDay({
   );
 }
 
-/** A text box of the column: `top` and `height` in design units, the text centred in it. */
+/** The font size at which `text` fits `width`: `size` unless the text is too long for it. */
+export function fittedFontSize(text: string, size: number, width: number): number {
+  const natural = measureTextWidth(text, chartFont(size));
+  return natural > width ? Math.max(1, (size * width) / natural) : size;
+}
+
+/**
+ * A text box of the column: `top` and `height` in design units, the text centred in it. A text
+ * given as `fit` is made smaller where it would not fit the column (a long condition).
+ */
 function Line({
   top,
   height,
   font,
+  fit,
   children,
 }: {
   top: number;
   height: number;
   font: number;
+  fit?: { text: string; width: number };
   children: React.ReactNode;
 }) {
-  const size = devFontSize(font);
+  const size = fit
+    ? fittedFontSize(fit.text, devFontSize(font), fit.width - devWidth(8))
+    : devFontSize(font);
   return (
     <div
       className={styles.line}
@@ -84,7 +99,7 @@ export const DailyConditionColumn = memo(function DailyConditionColumn({
       <Line top={49} height={23} font={24}>
         <FriendlyMonthDay date={daily.date} fontSize={devFontSize(24)} />
       </Line>
-      <Line top={89} height={28} font={28}>
+      <Line top={89} height={28} font={28} fit={{ text: shown(daily.conditionDay), width }}>
         {shown(daily.conditionDay)}
       </Line>
       <div className={styles.icon} style={{ top: devWidth(119.8), height: icon }}>
@@ -93,10 +108,10 @@ export const DailyConditionColumn = memo(function DailyConditionColumn({
       <div className={styles.icon} style={{ top: devWidth(456.8), height: icon }}>
         <WeatherIcon id={daily.conditionIdNight} width={icon} height={icon} />
       </div>
-      <Line top={518.6} height={28} font={28}>
+      <Line top={518.6} height={28} font={28} fit={{ text: shown(daily.conditionNight), width }}>
         {shown(daily.conditionNight)}
       </Line>
-      <Line top={559.1} height={22} font={22}>
+      <Line top={559.1} height={22} font={22} fit={{ text: shown(daily.windDirDay), width }}>
         {shown(daily.windDirDay)}
       </Line>
       <Line top={585.3} height={22} font={22}>

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClockForTests } from '../../../../common/clock';
+import { setAfterPaintSchedulerForTests } from '../../../../common/after_paint';
 import { DateTime } from '../../../../common/date_time';
 import { resetScreenForTests, setupScreen } from '../../../../common/screen';
 import { AirDaily, WeatherDaily } from '../../../../vendor/veldo/model';
@@ -26,11 +27,17 @@ const days = [
 ].map((init) => new WeatherDaily(init));
 
 beforeEach(() => {
+  // The charts build at once instead of after the first frame.
+  setAfterPaintSchedulerForTests((build) => {
+    build();
+    return () => {};
+  });
   setupScreen(750, 1334);
   setClockForTests(() => DateTime.local(2026, 12, 20, 9).millisecondsSinceEpoch);
 });
 
 afterEach(() => {
+  setAfterPaintSchedulerForTests(null);
   cleanup();
   setClockForTests(null);
   resetScreenForTests();
@@ -66,6 +73,15 @@ describe('LocationDailyWidget', () => {
     expect([...document.querySelectorAll('[data-aqi]')].map((b) => b.textContent)).toEqual([
       '轻度',
     ]);
+  });
+
+  it('shrinks a condition too long for its column and leaves a short one at its size', () => {
+    const long = new WeatherDaily({ conditionDay: '雷阵雨伴有冰雹', conditionNight: '晴' });
+    render(<LocationDailyWidget weatherDailies={[long]} airDailies={undefined} />);
+    const size = (text: string) => parseFloat(screen.getByText(text).style.fontSize);
+    expect(size('晴')).toBe(28);
+    // Seven square characters in a column of 125 less 8: about 16.7.
+    expect(size('雷阵雨伴有冰雹')).toBeCloseTo(117 / 7, 0);
   });
 
   it.each([[undefined], [[]]])('is empty for %j days', (list) => {

@@ -14,6 +14,7 @@ import { dailyBox, dailyLines, maskColumns } from './daily_geometry';
 import { paintDailyLines } from './daily_painter';
 import { friendlyMonthDayText, friendlyWeekdayText } from './friendly_date';
 import dailyStyles from './location_daily_widget.module.css';
+import { usePainted } from '../use_painted';
 
 export interface LocationDailyWidgetProps {
   weatherDailies: readonly WeatherDaily[] | undefined;
@@ -47,12 +48,26 @@ export const LocationDailyWidget = memo(function LocationDailyWidget({
   airDailies,
   openDay = openDailyDetail,
 }: LocationDailyWidgetProps) {
+  if (!weatherDailies || weatherDailies.length === 0) return null;
+  return <DailyChart weatherDailies={weatherDailies} airDailies={airDailies} openDay={openDay} />;
+});
+
+function DailyChart({
+  weatherDailies,
+  airDailies,
+  openDay,
+}: {
+  weatherDailies: readonly WeatherDaily[];
+  airDailies: readonly AirDaily[] | undefined;
+  openDay: (index: number) => void;
+}) {
   const box = dailyBox();
   const scrollerRef = useRef<HTMLDivElement>(null);
   const lines = useMemo(
     () => dailyLines(weatherDailies, dailyBox().columnWidth, dailyBox().lineHeight),
     [weatherDailies],
   );
+  const painted = usePainted();
 
   // The chart's scroll events stop here: only the page's own vertical offset reaches its listener.
   useEffect(() => {
@@ -61,9 +76,8 @@ export const LocationDailyWidget = memo(function LocationDailyWidget({
     const stop = (event: Event) => event.stopPropagation();
     scroller.addEventListener('scroll', stop, { passive: true });
     return () => scroller.removeEventListener('scroll', stop);
-  }, [weatherDailies]);
+  }, []);
 
-  if (!weatherDailies || weatherDailies.length === 0) return null;
   const width = box.columnWidth * weatherDailies.length;
   const room = devWidth(labelRoom);
   const now = DateTime.now();
@@ -84,45 +98,47 @@ export const LocationDailyWidget = memo(function LocationDailyWidget({
         style={{ height: box.chartHeight }}
         data-chart-scroller="daily"
       >
-        <div className={dailyStyles.chart} style={{ width, height: box.chartHeight }}>
-          <div className={dailyStyles.row} style={{ top: 0 }} aria-hidden="true">
-            {weatherDailies.map((daily, i) => (
-              <DailyConditionColumn key={i} daily={daily} width={box.columnWidth} />
-            ))}
+        {painted && (
+          <div className={dailyStyles.chart} style={{ width, height: box.chartHeight }}>
+            <div className={dailyStyles.row} style={{ top: 0 }} aria-hidden="true">
+              {weatherDailies.map((daily, i) => (
+                <DailyConditionColumn key={i} daily={daily} width={box.columnWidth} />
+              ))}
+            </div>
+            <div
+              className={dailyStyles.row}
+              style={{ top: box.badgeTop, height: box.badgeHeight }}
+              aria-hidden="true"
+            >
+              {(airDailies ?? []).map((air, i) => (
+                <DailyAqiColumn key={i} air={air} width={box.columnWidth} />
+              ))}
+            </div>
+            <CanvasLayer
+              className={styles.layer}
+              style={{ top: box.lineTop - room }}
+              width={width}
+              height={box.lineHeight + 2 * room}
+              painter={(context) => {
+                context.translate(0, room);
+                paintDailyLines(context, lines);
+              }}
+              deps={[lines, room]}
+              aria-hidden="true"
+            />
+            <div className={dailyStyles.row} style={{ top: 0 }}>
+              {maskColumns(weatherDailies.length, box).map(({ index, width: columnWidth }) => (
+                <DailyMaskColumn
+                  key={index}
+                  width={columnWidth}
+                  label={dayReaderText(weatherDailies[index]!, airDailies?.[index], now)}
+                  onTap={() => openDay(index)}
+                />
+              ))}
+            </div>
           </div>
-          <div
-            className={dailyStyles.row}
-            style={{ top: box.badgeTop, height: box.badgeHeight }}
-            aria-hidden="true"
-          >
-            {(airDailies ?? []).map((air, i) => (
-              <DailyAqiColumn key={i} air={air} width={box.columnWidth} />
-            ))}
-          </div>
-          <CanvasLayer
-            className={styles.layer}
-            style={{ top: box.lineTop - room }}
-            width={width}
-            height={box.lineHeight + 2 * room}
-            painter={(context) => {
-              context.translate(0, room);
-              paintDailyLines(context, lines);
-            }}
-            deps={[lines, room]}
-            aria-hidden="true"
-          />
-          <div className={dailyStyles.row} style={{ top: 0 }}>
-            {maskColumns(weatherDailies.length, box).map(({ index, width: columnWidth }) => (
-              <DailyMaskColumn
-                key={index}
-                width={columnWidth}
-                label={dayReaderText(weatherDailies[index]!, airDailies?.[index], now)}
-                onTap={() => openDay(index)}
-              />
-            ))}
-          </div>
-        </div>
+        )}
       </div>
     </div>
   );
-});
+}

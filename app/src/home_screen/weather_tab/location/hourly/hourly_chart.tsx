@@ -29,6 +29,7 @@ import {
 } from './hourly_geometry';
 import { paintAirHighlight, paintAreas, paintStaticLayer, paintTag } from './hourly_painters';
 import { HourlyScrollController } from './hourly_scroll_controller';
+import { usePainted } from '../use_painted';
 
 export interface HourlyChartProps {
   id: string;
@@ -75,6 +76,16 @@ export const HourlyChart = memo(function HourlyChart(props: HourlyChartProps) {
     () => new HourlyScrollController(id),
     { tag: id, updates: 'none' },
   );
+  const painted = usePainted();
+  if (!painted) {
+    const box = hourlyBox();
+    return <div style={{ width: devScreenWidth() - box.sideBarWidth, height: box.chartHeight }} />;
+  }
+  return <HourlyLayers {...props} controller={controller} />;
+});
+
+function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollController }) {
+  const { controller } = props;
   const geometry = useChartGeometry(props);
   const { box, cells } = geometry;
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -174,7 +185,7 @@ export const HourlyChart = memo(function HourlyChart(props: HourlyChartProps) {
       </div>
     </div>
   );
-});
+}
 
 /** The painters of the layers that follow the offset; they read the indicator's position. */
 function overlayPainters(geometry: Geometry, position: { current: number }) {

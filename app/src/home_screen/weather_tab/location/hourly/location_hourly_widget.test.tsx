@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setAfterPaintSchedulerForTests } from '../../../../common/after_paint';
 import { DateTime } from '../../../../common/date_time';
 import { registry } from '../../../../common/registry';
 import { resetScreenForTests, setupScreen } from '../../../../common/screen';
@@ -20,11 +21,17 @@ const hourlies = [
 const airs = [new AirHourly({ aqi: 60 }), new AirHourly({}), new AirHourly({ aqi: 20 })];
 
 beforeEach(() => {
+  // The charts build at once instead of after the first frame.
+  setAfterPaintSchedulerForTests((build) => {
+    build();
+    return () => {};
+  });
   registry.setFrameSchedulerForTests(() => () => {});
   setupScreen(750, 1334);
 });
 
 afterEach(() => {
+  setAfterPaintSchedulerForTests(null);
   cleanup();
   registry.resetForTests();
   registry.setFrameSchedulerForTests(null);
