@@ -2,6 +2,7 @@
 // temperature range, condition and icon, divided by a thin line. Tapping a card opens that day's
 // detail page.
 import { memo } from 'react';
+import { aqiToText } from '../../../../common/air';
 import { nowMs } from '../../../../common/clock';
 import { AqiIcon } from '../../../../common/icons/aqi_icon';
 import { WeatherIcon } from '../../../../common/icons/weather_icon';
@@ -12,6 +13,7 @@ import type { AirDaily, WeatherDaily } from '../../../../vendor/veldo/model';
 import { Tappable } from '../live/tappable';
 import styles from './location_summary_widget.module.css';
 import { summaryCard } from './summary_card';
+import type { SummaryCard } from './summary_card';
 
 export interface LocationSummaryWidgetProps {
   weatherDailies: readonly WeatherDaily[] | null | undefined;
@@ -60,16 +62,24 @@ interface DayCardProps {
 }
 
 function DayCard({ label, index, daily, air }: DayCardProps) {
+  const card = summaryCard(label, daily, air, nowMs());
   return (
     <Tappable
       className={styles.card}
+      label={card ? cardLabel(card) : undefined}
       style={{ paddingLeft: devWidth(21), paddingRight: devWidth(21) }}
       onTap={() => void navigator.pushNamed('/daily_detail_screen', { index })}
       testId={`summary-card-${index}`}
     >
-      {buildDay(label, daily, air)}
+      {card ? buildCard(card) : null}
     </Tappable>
   );
+}
+
+/** What a screen reader says for a card: "今天 空气良 12~20°C 晴转多云". */
+function cardLabel(card: SummaryCard): string {
+  const air = card.aqi !== undefined ? ` 空气${aqiToText(card.aqi)}` : '';
+  return `${card.label}${air} ${card.temperature} ${card.condition}`;
 }
 
 /** One card's content; an absent day gives an empty card. */
@@ -79,7 +89,10 @@ export function buildDay(
   air: AirDaily | undefined,
 ) {
   const card = summaryCard(label, daily, air, nowMs());
-  if (!card) return null;
+  return card ? buildCard(card) : null;
+}
+
+function buildCard(card: SummaryCard) {
   const fontSize = devFontSize(29);
   return (
     <>
