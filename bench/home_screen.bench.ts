@@ -80,7 +80,7 @@ import { HomeScreenState } from './app/src/home_screen/state';
 import { LocationState } from './app/src/home_screen/weather_tab/location/state';
 import { WeatherState } from './app/src/home_screen/weather_tab/state';
 import { VeldoWeather } from './app/src/vendor/veldo/veldo_weather';
-import { fillFromBundle } from './app/src/home_screen/weather_tab/location/state_fixture';
+import { fillFromBundle } from './app/src/home_screen/weather_tab/location/testing/state_fixture';
 import { WeatherShortForecast } from './app/src/vendor/veldo/model';
 
 export async function seed(places) {

@@ -14,7 +14,7 @@ const throttling = 4;
 const entry = `
 import { encodeDocument, decodeDocument } from './app/src/common/store';
 import { WeatherState } from './app/src/home_screen/weather_tab/state';
-import { fullLocation } from './app/src/home_screen/weather_tab/location/state_fixture';
+import { fullLocation } from './app/src/home_screen/weather_tab/location/testing/state_fixture';
 
 const cities = [
   ['CN101010100', '北京'], ['CN101020100', '上海'], ['CN101280101', '广州'],

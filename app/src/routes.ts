@@ -18,11 +18,6 @@ export type RouteName =
   | '/user_license'
   | '/user_privacy';
 
-/** Arguments of "/daily_detail_screen": the day tab to open; absent means 0. */
-export interface DailyDetailArguments {
-  index?: number;
-}
-
 const lazyPages: Partial<Record<RouteName, LazyPage>> = {
   '/agreement': lazyPage(() => import('./agreement_screen/view').then((m) => m.AgreementScreen)),
   '/location_list_screen': lazyPage(() =>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeDocument, StoreHandle } from './common/store';
 import { HomeScreenState } from './home_screen/state';
 import { LocationState, UpdatingStatus } from './home_screen/weather_tab/location/state';
-import { fullLocation } from './home_screen/weather_tab/location/state_fixture';
+import { fullLocation } from './home_screen/weather_tab/location/testing/state_fixture';
 import { WeatherState } from './home_screen/weather_tab/state';
 import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
 import {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAppEvents, setAppEventsForTests } from '../platform/app_events';
+import { setAppEventsForTests } from '../platform/app_events';
+import { FakeAppEvents } from '../platform/testing/fake_app_events';
 import { Navigator } from './navigator';
 import type { HistoryHost, NavigatorObserver, Route } from './navigator';
 import { Controller, registry } from './registry';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomeScreenState } from '../home_screen/state';
 import { LocationState } from '../home_screen/weather_tab/location/state';
-import { fullLocation } from '../home_screen/weather_tab/location/state_fixture';
+import { fullLocation } from '../home_screen/weather_tab/location/testing/state_fixture';
 import { WeatherState } from '../home_screen/weather_tab/state';
 import { encodeJson } from '../vendor/json_text';
 import { field, recordBase, text } from '../vendor/record_codec';

@@ -7,7 +7,7 @@ import { navigator } from '../common/navigator';
 import { NavigatorView } from '../common/navigator_view';
 import { registry } from '../common/registry';
 import { WeatherTabController } from '../home_screen/weather_tab/controller';
-import { fullLocation } from '../home_screen/weather_tab/location/state_fixture';
+import { fullLocation } from '../home_screen/weather_tab/location/testing/state_fixture';
 import { LocationState } from '../home_screen/weather_tab/location/state';
 import { WeatherState } from '../home_screen/weather_tab/state';
 import { AirDaily } from '../vendor/veldo/model';

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../common/testing/deferred';
 import { GeoLocation } from '../common/geo_location';
 import { Navigator } from '../common/navigator';
 import { setupScreen } from '../common/screen';
@@ -21,13 +22,12 @@ import {
   beijing,
   cityLocation,
   cityLocations,
-  deferred,
   fakeTab,
   gpsLocationState,
   position,
   shanghai,
   shownNotice,
-} from './test_support';
+} from './testing/fixtures';
 
 const haidian = new GpsLocation({ shortName: '海淀区', city: '北京市', district: '海淀区' });
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../common/testing/deferred';
 import { Navigator } from '../common/navigator';
 import { NavigatorView } from '../common/navigator_view';
 import { registry } from '../common/registry';
@@ -19,13 +20,12 @@ import {
   beijing,
   city,
   cityLocation,
-  deferred,
   fakeGeolocation,
   gpsLocationState,
   guangzhou,
   shanghai,
   shownNotice,
-} from './test_support';
+} from './testing/fixtures';
 
 const beihai = city('CN101301301', '北海', '广西');
 

@@ -8,7 +8,8 @@ import { setupScreen } from '../common/screen';
 import { WeatherTabController } from '../home_screen/weather_tab/controller';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { WeatherState } from '../home_screen/weather_tab/state';
-import { FakeAppEvents, setAppEventsForTests } from '../platform/app_events';
+import { setAppEventsForTests } from '../platform/app_events';
+import { FakeAppEvents } from '../platform/testing/fake_app_events';
 import { VeldoWeather } from '../vendor/veldo/veldo_weather';
 import { limitNotice } from './controller';
 import {
@@ -18,7 +19,7 @@ import {
   gpsLocationState,
   shanghai,
   shownNotice,
-} from './test_support';
+} from './testing/fixtures';
 import { LocationListScreen } from './view';
 
 let appEvents: FakeAppEvents;

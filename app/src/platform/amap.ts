@@ -22,12 +22,6 @@ const pluginAMap: AMap = {
   setApiKey: (key) => AMapLocation.setApiKey({ key }),
 };
 
-let current: AMap = pluginAMap;
-
 export function amap(): AMap {
-  return current;
-}
-
-export function setAMapForTests(next: AMap | null): void {
-  current = next ?? pluginAMap;
+  return pluginAMap;
 }

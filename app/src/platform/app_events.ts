@@ -51,25 +51,3 @@ export function appEvents(): AppEvents {
 export function setAppEventsForTests(next: AppEvents | null): void {
   current = next ?? capacitorAppEvents;
 }
-
-/** A fake whose back button tests press by hand. */
-export class FakeAppEvents implements AppEvents {
-  private readonly _handlers = new Set<() => void>();
-  leaveCount = 0;
-
-  onBackButton(handler: () => void): () => void {
-    const entry = () => handler();
-    this._handlers.add(entry);
-    return () => {
-      this._handlers.delete(entry);
-    };
-  }
-
-  async leaveApp(): Promise<void> {
-    this.leaveCount += 1;
-  }
-
-  pressBack(): void {
-    for (const handler of [...this._handlers]) handler();
-  }
-}

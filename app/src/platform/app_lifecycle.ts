@@ -52,32 +52,7 @@ const browserLifecycle: AppLifecycle = {
 
 const noLifecycle: AppLifecycle = { observe: () => () => {} };
 
-let override: AppLifecycle | null = null;
-
 export function appLifecycle(): AppLifecycle {
-  if (override) return override;
   if (isNativePlatform()) return nativeLifecycle;
   return typeof document === 'undefined' ? noLifecycle : browserLifecycle;
-}
-
-export function setAppLifecycleForTests(lifecycle: AppLifecycle | null): void {
-  override = lifecycle;
-}
-
-/** A lifecycle driven by hand, for tests. */
-export class FakeAppLifecycle implements AppLifecycle {
-  private readonly _listeners = new Set<AppLifecycleListener>();
-
-  observe(listener: AppLifecycleListener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  get observerCount(): number {
-    return this._listeners.size;
-  }
-
-  emit(state: AppLifecycleState): void {
-    for (const listener of [...this._listeners]) listener(state);
-  }
 }

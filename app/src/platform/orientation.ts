@@ -11,12 +11,6 @@ const pluginOrientation: Orientation = {
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
 };
 
-let current: Orientation = pluginOrientation;
-
 export function orientation(): Orientation {
-  return current;
-}
-
-export function setOrientationForTests(next: Orientation | null): void {
-  current = next ?? pluginOrientation;
+  return pluginOrientation;
 }

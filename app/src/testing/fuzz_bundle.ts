@@ -13,7 +13,7 @@ import type { LocationDeps } from '../home_screen/weather_tab/location/controlle
 import { realTimers } from '../home_screen/weather_tab/location/controller_timers';
 import { LocationState } from '../home_screen/weather_tab/location/state';
 import { WeatherState } from '../home_screen/weather_tab/state';
-import { FakeAppLifecycle } from '../platform/app_lifecycle';
+import { FakeAppLifecycle } from '../platform/testing/fake_app_lifecycle';
 import { DateTime } from '../common/date_time';
 import { encodeJson, type JsonValue } from '../vendor/json_text';
 import { WeatherShortForecast } from '../vendor/veldo/model';

@@ -7,7 +7,7 @@ import { DateTime } from '../common/date_time';
 import { registry } from '../common/registry';
 import { encodeDocument } from '../common/store';
 import { HomeScreenState } from '../home_screen/state';
-import { fullLocation } from '../home_screen/weather_tab/location/state_fixture';
+import { fullLocation } from '../home_screen/weather_tab/location/testing/state_fixture';
 import { LocationState } from '../home_screen/weather_tab/location/state';
 import { WeatherState } from '../home_screen/weather_tab/state';
 import { MemoryDocuments, setDocumentsForTests } from '../platform/documents';

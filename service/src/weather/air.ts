@@ -79,12 +79,6 @@ export function aqiLevel(aqi: number): number {
   return 6;
 }
 
-const _LEVEL_WORDS = ['优', '良', '轻度污染', '中度污染', '重度污染', '严重污染'];
-
-export function aqiWord(aqi: number): string {
-  return _LEVEL_WORDS[aqiLevel(aqi) - 1]!;
-}
-
 /** Pollutants of one hour. */
 export function airOf(place: Place, w: AirWeather): Air {
   const summer = summerness(w.doy);

@@ -59,9 +59,6 @@ function _info(code: number): CodeInfo {
   return _INFO.get(code) ?? _INFO.get(0)!;
 }
 
-/** Every day code the generator produces. */
-export const dayCodes: readonly number[] = [..._INFO.keys()];
-
 /** The Chinese text of a day code. */
 export function conditionText(code: number): string {
   return _info(code).text;

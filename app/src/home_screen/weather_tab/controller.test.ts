@@ -11,7 +11,7 @@ import type { WeatherTabDeps } from './controller_deps';
 import { HeaderController } from './header/controller';
 import { setUpHarness, startMs, tearDownHarness, type Harness } from './testing/controller_harness';
 import { LocationState } from './location/state';
-import { fullLocation } from './location/state_fixture';
+import { fullLocation } from './location/testing/state_fixture';
 import { WeatherState } from './state';
 
 const names: Record<string, string> = {

@@ -49,14 +49,6 @@ export class WeatherTabController extends Controller implements LocationHost {
     );
   }
 
-  override onInit(): void {
-    this._logger.debug('onInit');
-  }
-
-  override onReady(): void {
-    this._logger.debug('onReady');
-  }
-
   /**
    * Starts a save of the whole state. Callers do not wait for it; the promise only tells when the
    * write has ended. A failed write is logged and reported; the in-memory state stays the truth.

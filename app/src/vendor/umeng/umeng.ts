@@ -24,10 +24,6 @@ export async function getUmengChannel(): Promise<string> {
   }
 }
 
-export function getUmengKey(): string {
-  return settings.umengAndroidKey;
-}
-
 function fireAndForget(what: string, call: () => Promise<void>): void {
   try {
     call().catch((error: unknown) => logger.debug(`${what} not sent`, String(error)));

@@ -63,10 +63,10 @@ export const PageDots = memo(function PageDots({ count, activeIndex }: PageDotsP
       }
     >
       {geometry.track.length > 0 && (
-        <DotsLayer painter={count} kind="track" width={layerWidth(geometry.track)} />
+        <DotsLayer input={count} kind="track" width={layerWidth(geometry.track)} />
       )}
       {geometry.active && (
-        <DotsLayer painter={activeIndex} kind="index" width={layerWidth(geometry.track)} />
+        <DotsLayer input={activeIndex} kind="index" width={layerWidth(geometry.track)} />
       )}
     </div>
   );
@@ -83,13 +83,13 @@ function layerWidth(track: readonly Circle[]): number {
 
 interface DotsLayerProps {
   /** The one input of the layer's painter: the place count or the active index. */
-  painter: number;
+  input: number;
   kind: 'track' | 'index';
   width: number;
 }
 
 // The track layer is left alone when only the active page changes.
-const DotsLayer = memo(function DotsLayer({ painter: input, kind, width }: DotsLayerProps) {
+const DotsLayer = memo(function DotsLayer({ input, kind, width }: DotsLayerProps) {
   const { height } = dotsBox();
   const paint: Painter = (context) => {
     const painter = kind === 'track' ? new BackgroundPainter(input) : new IndexPainter(input);

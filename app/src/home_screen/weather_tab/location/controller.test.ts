@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../common/testing/deferred';
 import { DateTime } from '../../../common/date_time';
 import { registry } from '../../../common/registry';
 import { GpsLocation } from '../../../vendor/amap/model/gps_location';
@@ -8,14 +9,13 @@ import { HeaderController } from '../header/controller';
 import { networkFailedText, positionFailedText } from './controller';
 import {
   bundleText,
-  deferred,
   setUpHarness,
   startMs,
   tearDownHarness,
   type Harness,
 } from '../testing/controller_harness';
 import { LocationState } from './state';
-import { fullLocation } from './state_fixture';
+import { fullLocation } from './testing/state_fixture';
 
 const beijing = 'CN101010100';
 const shanghai = 'CN101020100';

@@ -8,18 +8,8 @@ import { Controller, registry } from '../../../common/registry';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import type { GpsLocation } from '../../../vendor/amap/model/gps_location';
 import { uploadException } from '../../../vendor/bugly/bugly';
-import {
-  AirDaily,
-  AirHourly,
-  AirNow,
-  LivesIndex,
-  WeatherAlert,
-  WeatherDaily,
-  WeatherHourly,
-  WeatherNow,
-  WeatherShortForecast,
-} from '../../../vendor/veldo/model';
-import { isNoSuchMember, listMemberOf, memberOf } from './controller_bundle';
+import { WeatherShortForecast } from '../../../vendor/veldo/model';
+import { isNoSuchMember, memberOf, populateBundle } from './controller_bundle';
 import { defaultLocationDeps, type LocationDeps } from './controller_deps';
 import { UpdatingStatus, type LocationState } from './state';
 
@@ -240,32 +230,7 @@ export class LocationController extends Controller {
 
   /** Copies each member in a guard of its own: a bad member leaves only its field unchanged. */
   _populateBundle(state: LocationState, bundle: unknown): void {
-    this._guard('weather_now', () => {
-      state.weatherNow = WeatherNow.fromJson(memberOf(bundle, 'weather_now'));
-    });
-    this._guard('weather_daily', () => {
-      state.weatherDailies = listMemberOf(bundle, 'weather_daily', (j) => WeatherDaily.fromJson(j));
-    });
-    this._guard('weather_hourly', () => {
-      state.weatherHourlies = listMemberOf(bundle, 'weather_hourly', (j) =>
-        WeatherHourly.fromJson(j),
-      );
-    });
-    this._guard('weather_alerts', () => {
-      state.weatherAlerts = listMemberOf(bundle, 'weather_alerts', (j) => WeatherAlert.fromJson(j));
-    });
-    this._guard('air_now', () => {
-      state.airNow = AirNow.fromJson(memberOf(bundle, 'air_now'));
-    });
-    this._guard('air_daily', () => {
-      state.airDailies = listMemberOf(bundle, 'air_daily', (j) => AirDaily.fromJson(j));
-    });
-    this._guard('air_hourly', () => {
-      state.airHourlies = listMemberOf(bundle, 'air_hourly', (j) => AirHourly.fromJson(j));
-    });
-    this._guard('lives_index', () => {
-      state.livesIndex = listMemberOf(bundle, 'lives_index', (j) => LivesIndex.fromJson(j));
-    });
+    populateBundle(state, bundle, (member, apply) => this._guard(member, apply));
     this.updateAndSave(state);
   }
 

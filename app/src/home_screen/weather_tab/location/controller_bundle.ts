@@ -1,4 +1,15 @@
 // Reading the members of a weather bundle answer.
+import {
+  AirDaily,
+  AirHourly,
+  AirNow,
+  LivesIndex,
+  WeatherAlert,
+  WeatherDaily,
+  WeatherHourly,
+  WeatherNow,
+} from '../../../vendor/veldo/model';
+import type { LocationState } from './state';
 
 /** A member asked of something that is not an object (the bundle is null, for example). */
 export class NoSuchMemberError extends Error {
@@ -39,4 +50,40 @@ const missingObjectPattern =
 export function isNoSuchMember(error: unknown): boolean {
   if (error instanceof NoSuchMemberError) return true;
   return error instanceof TypeError && missingObjectPattern.test(error.message);
+}
+
+/** Runs one member's copy; the refresh logs and reports a failure and goes on with the next. */
+export type MemberGuard = (member: string, apply: () => void) => void;
+
+/**
+ * Copies every member of a bundle answer but the short forecast (only positions have one) into
+ * `state`, each through `guard`, so that a bad member leaves only its own field as it was.
+ */
+export function populateBundle(state: LocationState, bundle: unknown, guard: MemberGuard): void {
+  guard('weather_now', () => {
+    state.weatherNow = WeatherNow.fromJson(memberOf(bundle, 'weather_now'));
+  });
+  guard('weather_daily', () => {
+    state.weatherDailies = listMemberOf(bundle, 'weather_daily', (j) => WeatherDaily.fromJson(j));
+  });
+  guard('weather_hourly', () => {
+    state.weatherHourlies = listMemberOf(bundle, 'weather_hourly', (j) =>
+      WeatherHourly.fromJson(j),
+    );
+  });
+  guard('weather_alerts', () => {
+    state.weatherAlerts = listMemberOf(bundle, 'weather_alerts', (j) => WeatherAlert.fromJson(j));
+  });
+  guard('air_now', () => {
+    state.airNow = AirNow.fromJson(memberOf(bundle, 'air_now'));
+  });
+  guard('air_daily', () => {
+    state.airDailies = listMemberOf(bundle, 'air_daily', (j) => AirDaily.fromJson(j));
+  });
+  guard('air_hourly', () => {
+    state.airHourlies = listMemberOf(bundle, 'air_hourly', (j) => AirHourly.fromJson(j));
+  });
+  guard('lives_index', () => {
+    state.livesIndex = listMemberOf(bundle, 'lives_index', (j) => LivesIndex.fromJson(j));
+  });
 }

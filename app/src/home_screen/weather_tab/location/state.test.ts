@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCrashReporter } from '../../../vendor/bugly/bugly';
 import { encodeJson } from '../../../vendor/json_text';
 import { LocationState, UpdatingStatus } from './state';
-import { fullLocation } from './state_fixture';
+import { fullLocation } from './testing/state_fixture';
 
 const persistedKeys = [
   'id',

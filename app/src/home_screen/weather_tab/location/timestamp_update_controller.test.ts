@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../common/registry';
-import { FakeAppLifecycle } from '../../../platform/app_lifecycle';
-import { FakeClock } from './controller_fake_clock';
+import { FakeAppLifecycle } from '../../../platform/testing/fake_app_lifecycle';
+import { FakeClock } from '../testing/fake_clock';
 import { TimestampUpdateController } from './timestamp_update_controller';
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { vi, type Mock } from 'vitest';
 import { DateTime } from '../../../common/date_time';
 import type { LatLng } from '../../../common/geo_location';
 import { registry } from '../../../common/registry';
-import { FakeAppLifecycle } from '../../../platform/app_lifecycle';
+import { FakeAppLifecycle } from '../../../platform/testing/fake_app_lifecycle';
 import { MemoryDocuments, setDocumentsForTests } from '../../../platform/documents';
 import type { GpsLocation } from '../../../vendor/amap/model/gps_location';
 import { setCrashReporter } from '../../../vendor/bugly/bugly';
@@ -17,7 +17,7 @@ import { HeaderController } from '../header/controller';
 import { WeatherState } from '../state';
 import { LocationController } from '../location/controller';
 import type { LocationDeps } from '../location/controller_deps';
-import { FakeClock } from '../location/controller_fake_clock';
+import { FakeClock } from './fake_clock';
 import type { LocationState } from '../location/state';
 
 /** 2026-12-19 10:00 local: daytime for the fixture bundle's sun times. */
@@ -55,20 +55,6 @@ export function bundleText(change?: (bundle: Record<string, unknown>) => void): 
   const bundle = bundleJson();
   change?.(bundle);
   return JSON.stringify(bundle);
-}
-
-export function deferred<T>(): {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-} {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** `tabDeps` replaces parts of the tab's outside world; its place controllers get the fakes. */

@@ -1,6 +1,6 @@
 // A hand-driven clock and its timers, for controller tests. `install()` makes it the app clock.
 import { setClockForTests } from '../../../common/clock';
-import type { Timers } from './controller_timers';
+import type { Timers } from '../location/controller_timers';
 
 interface Pending {
   at: number;

@@ -1,10 +1,10 @@
 // Shared fixtures of the city management tests.
 import { vi } from 'vitest';
-import type { DevicePosition } from '../common/geo_location';
-import { LocationState } from '../home_screen/weather_tab/location/state';
-import { setGeolocationForTests } from '../platform/geolocation';
-import type { PermissionState } from '../platform/geolocation';
-import { VeldoCity } from '../vendor/veldo/model';
+import type { DevicePosition } from '../../common/geo_location';
+import { LocationState } from '../../home_screen/weather_tab/location/state';
+import { setGeolocationForTests } from '../../platform/geolocation';
+import type { PermissionState } from '../../platform/geolocation';
+import { VeldoCity } from '../../vendor/veldo/model';
 
 export function city(id: string, name: string, adm1 = name): VeldoCity {
   return new VeldoCity({ id, name, adm1, adm2: name, country: '中国' });
@@ -74,14 +74,4 @@ export function shownNotice(): { text: string; gravity: string; fontSize: string
     gravity: element.getAttribute('data-gravity') ?? '',
     fontSize: element.style.fontSize,
   };
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
