@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
 const port = Number(process.env.APP_PORT ?? 5173);
@@ -45,8 +46,61 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+/** The background pictures of the web host: cache first, one entry per picture group and some. */
+const backgroundPictures = /\/images\/app\/background\/v2\/back_[0-9a-z]+\.png$/;
+
+// The web app: installable from a phone's browser and able to start offline with the stored
+// places. The worker precaches the shell, its chunks, fonts and pictures; the weather service is
+// never cached by it (the app keeps its own documents), and the privacy page, another origin's
+// document in a frame, is outside its reach. Inside the phone shells no worker is registered.
+const webApp = VitePWA({
+  registerType: 'prompt',
+  injectRegister: false,
+  manifest: {
+    id: '/',
+    name: '暖阳天气',
+    short_name: '暖阳天气',
+    description: '暖阳天气：实况、24小时与15天预报、空气质量、预警和生活指数',
+    lang: 'zh-CN',
+    dir: 'ltr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#2196F3',
+    background_color: '#3E78D0',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,woff2,txt,md}'],
+    // Source maps are for developers, not for phones.
+    globIgnores: ['**/*.map'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/__/, /^\/api\//, /^\/privacy\//],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => backgroundPictures.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'background-pictures',
+          expiration: { maxEntries: 32, maxAgeSeconds: 60 * 60 * 24 * 30 },
+          // Pictures of another origin arrive opaque (status 0) without CORS.
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), preloadStartUpChunks()],
+  plugins: [react(), preloadStartUpChunks(), webApp],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

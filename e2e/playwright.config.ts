@@ -26,6 +26,9 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: chromiumPath() },
     screenshot: 'only-on-failure',
+    // The web app's worker would answer requests the flows route and count; the flow that checks
+    // the worker allows it.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

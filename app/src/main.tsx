@@ -4,8 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { afterPaint } from './common/after_paint';
 import { preloadOrbNumber } from './common/fonts/orb_number';
+import { afterPaint } from './common/after_paint';
 import { createLogger } from './common/logger';
 import { installTapGuard } from './common/tap_guard';
+import { platformName } from './platform/platform';
+import { usesWebAppWorker } from './platform/web_app';
 import { startUp } from './startup';
 import { preloadLikelyRoutes, preloadRoute } from './routes';
 import { platformCrashReporter, setCrashReporter } from './vendor/bugly/bugly';
@@ -45,6 +48,14 @@ export async function main(): Promise<void> {
   // The stored places not on screen are decoded once the first frame is up.
   afterPaint(() => weather.completePlaces());
   preloadLikelyRoutes(initialRoute);
+  if (usesWebAppWorker(platformName(), 'serviceWorker' in navigator)) {
+    // Off the path to the first paint: the worker only matters for the next start.
+    afterPaint(() => {
+      import('./platform/web_app_worker')
+        .then((worker) => worker.registerWebAppWorker())
+        .catch((error: unknown) => logger.warn('web app worker not started', error));
+    });
+  }
   logger.debug('started');
 }
 
