@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { afterPaint } from './common/after_paint';
 import { preloadOrbNumber } from './common/fonts/orb_number';
-import { afterPaint } from './common/after_paint';
 import { createLogger } from './common/logger';
 import { installTapGuard } from './common/tap_guard';
 import { platformName } from './platform/platform';
