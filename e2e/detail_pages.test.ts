@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectRoute, topPage } from './support/app';
-import { agreedWith, seedDocuments } from './support/documents';
+import { agreedWith, chinaIsoTime, readDocument, seedDocuments } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
 import { pageViews } from './support/service';
 import { touchDrag, touchSession, touchTap } from './support/touch';
@@ -72,4 +72,115 @@ test("the UV screen shows the active place's UV, scrolls its chart by touch, and
   await touchTap(cdp, await centre(uvi.getByLabel('返回')));
   await expectRoute(page, '/home_screen');
   await expect.poll(async () => (await pageViews()).join(' ')).toContain('pageEnd /uvi_screen');
+});
+
+type WeatherDocument = { locationStates: Record<string, unknown>[] };
+
+/**
+ * 北京 as the service last sent it, fetched a minute ago and with two warnings and two hours of
+ * heavy rain added, so that the next start shows it from storage without fetching.
+ */
+async function seedWarningsAndRain(page: Page): Promise<void> {
+  await seedDocuments(page, agreedWith([{ id: 'CN101010100', name: '北京' }]));
+  await page.goto('/');
+  let weather: WeatherDocument | undefined;
+  await expect
+    .poll(async () => {
+      weather = (await readDocument(page, 'persist_weather.json')) as WeatherDocument;
+      return typeof weather.locationStates[0]?.timestamp;
+    })
+    .toBe('string');
+  const state = weather!.locationStates[0]!;
+  state.timestamp = chinaIsoTime(Date.now() - 60_000);
+  state.shortForecast = {
+    banner: '未来两小时有大雨，出门记得带伞',
+    notice: '未来两小时有大雨，请尽量减少外出',
+    rain: 1,
+    percent: Array.from({ length: 120 }, () => ({ percent: 0.9 })),
+    timestamp: Date.now(),
+  };
+  state.weatherAlerts = [
+    {
+      name: '暴雨',
+      level: '橙色',
+      type: '暴雨橙色',
+      content: '预计未来3小时内降雨量将达50毫米以上。',
+    },
+    { name: '降温', level: '蓝色', type: '降温蓝色', content: '预计未来48小时气温将下降8℃以上。' },
+  ];
+  await seedDocuments(page, {
+    'persist_home.json': JSON.stringify({ agreeChecked: true, agreed: true }),
+    'persist_weather.json': JSON.stringify(weather),
+  });
+}
+
+test('the live panel opens the air-quality, warnings and minute-rain pages, each showing its data, and back returns', async ({
+  page,
+}) => {
+  await seedWarningsAndRain(page);
+  await page.goto('/');
+  const home = topPage(page);
+  await expect(home.getByTestId('alert-strip')).toHaveCount(2);
+  const cdp = await touchSession(page);
+
+  // Air quality: the strip's reading on the gauge, the advice and the six pollutants.
+  const strip = home.getByTestId('aqi-strip');
+  const reading = /空气质量 (\S+) (\d+)/.exec((await strip.getAttribute('aria-label')) ?? '');
+  expect(reading).not.toBeNull();
+  await touchTap(cdp, await centre(strip));
+  await expectRoute(page, 'page.home_screen.tab.weather.live.aqi.detail');
+  const air = topPage(page);
+  await expect(air.getByRole('banner')).toHaveText('北京');
+  await expect(
+    air.getByRole('img', { name: `空气指数 ${reading![2]} ${reading![1]}` }),
+  ).toBeVisible();
+  await expect(air.getByText(`${reading![1]} ${reading![2]}`, { exact: true })).toBeVisible();
+  await expect(air.getByRole('group')).toHaveCount(6);
+  await expect(air.getByRole('group', { name: /^细颗粒物 PM2\.5 (\d+|暂无数据)$/ })).toBeVisible();
+  await expect(air).not.toContainText(/null|NaN|undefined/);
+  await shot(page, 'air-detail');
+  await page.waitForTimeout(400);
+  await touchTap(cdp, await centre(air.getByLabel('返回')));
+  await expectRoute(page, '/home_screen');
+
+  // Warnings: both blocks, whichever strip was tapped, each with its picture.
+  await page.waitForTimeout(400);
+  await touchTap(cdp, await centre(home.getByTestId('alert-strip').nth(1)));
+  await expectRoute(page, 'page.home_screen.tab.weather.live.alert.detail');
+  const alerts = topPage(page);
+  await expect(alerts.getByRole('banner')).toHaveText('预警信息');
+  await expect(alerts.getByRole('heading', { level: 2 })).toHaveText([
+    '暴雨橙色预警',
+    '降温蓝色预警',
+  ]);
+  await expect(alerts.getByText('预计未来48小时气温将下降8℃以上。')).toBeVisible();
+  const pictures = alerts.locator('img');
+  await expect(pictures).toHaveCount(2);
+  expect(
+    await pictures.evaluateAll((images) =>
+      images.map((i) => (i as HTMLImageElement).naturalWidth > 0),
+    ),
+  ).toEqual([true, true]);
+  await shot(page, 'alerts-detail');
+  await page.waitForTimeout(400);
+  await touchTap(cdp, await centre(alerts.getByLabel('返回')));
+  await expectRoute(page, '/home_screen');
+
+  // Minute rain: the notice, the chart in words, and "我知道了" closes the page.
+  await page.waitForTimeout(400);
+  await touchTap(cdp, await centre(home.getByTestId('short-forecast-banner')));
+  await expectRoute(page, 'page.home_screen.tab.weather.live.shortforecast.detail');
+  const rain = topPage(page);
+  await expect(rain.getByRole('banner')).toHaveText('北京 短时预报');
+  await expect(rain.getByText('未来两小时有大雨，请尽量减少外出')).toBeVisible();
+  await expect(rain.getByRole('img', { name: '现在大雨' })).toBeVisible();
+  await shot(page, 'short-forecast');
+  await page.waitForTimeout(400);
+  await touchTap(cdp, await centre(rain.getByRole('button', { name: '我知道了' })));
+  await expectRoute(page, '/home_screen');
+
+  const views = await pageViews();
+  for (const name of ['aqi', 'alert', 'shortforecast']) {
+    expect(views).toContain(`pageStart page.home_screen.tab.weather.live.${name}.detail`);
+  }
 });
