@@ -115,55 +115,35 @@ export interface LiveGaugeProps {
   label: string;
 }
 
-// The dial's stroke is centred on its circle, which touches the box: half of it lies outside.
-const dialOverhang = dialStroke;
+// Labels near the ends of the scale reach past the gauge's box, and the dial's stroke, centred
+// on a circle that touches its box, half out of it: the still layer is larger than the gauge by
+// this much on every side so that neither is cut.
+const overhangUnits = 50;
 
-const DialLayer = memo(function DialLayer({
+/**
+ * The dial and the marks, which never change once painted, share one canvas: one backing store
+ * to allocate and paint when the page opens instead of two.
+ */
+const StillLayer = memo(function StillLayer({
   variant,
   size,
 }: {
   variant: GaugeVariant;
   size: number;
 }) {
-  const width = devWidth(348);
-  const height = devWidth(333);
+  const overhang = devWidth(overhangUnits);
+  const dialWidth = devWidth(348);
+  const dialHeight = devWidth(333);
   const painter = useCallback<Painter>(
-    (c, w, h) => {
-      c.translate(dialOverhang, dialOverhang);
-      GaugePainter(variant)(c, w - 2 * dialOverhang, h - 2 * dialOverhang);
-    },
-    [variant],
-  );
-  return (
-    <CanvasLayer
-      className={styles.layer}
-      width={width + 2 * dialOverhang}
-      height={height + 2 * dialOverhang}
-      painter={painter}
-      deps={[variant, size]}
-      style={{ left: (size - width) / 2 - dialOverhang, top: (size - height) / 2 - dialOverhang }}
-    />
-  );
-});
-
-// Labels near the ends of the scale reach past the gauge's box; the mark canvas is wider by
-// this much on every side so that they are not cut.
-const markOverhang = 90;
-
-const MarkLayer = memo(function MarkLayer({
-  variant,
-  size,
-}: {
-  variant: GaugeVariant;
-  size: number;
-}) {
-  const overhang = devWidth(markOverhang);
-  const painter = useCallback<Painter>(
-    (c, w, h) => {
+    (c) => {
+      c.save();
+      c.translate(overhang + (size - dialWidth) / 2, overhang + (size - dialHeight) / 2);
+      GaugePainter(variant)(c, dialWidth, dialHeight);
+      c.restore();
       c.translate(overhang, overhang);
-      MarkTextPainter(variant)(c, w - 2 * overhang, h - 2 * overhang);
+      MarkTextPainter(variant)(c, size, size);
     },
-    [variant, overhang],
+    [variant, overhang, size, dialWidth, dialHeight],
   );
   return (
     <CanvasLayer
@@ -197,7 +177,7 @@ export function LiveGauge({
       role="img"
       aria-label={label}
     >
-      <DialLayer variant={variant} size={size} />
+      <StillLayer variant={variant} size={size} />
       <div
         className={styles.dialText}
         aria-hidden="true"
@@ -209,7 +189,6 @@ export function LiveGauge({
         <span style={{ height: devWidth(125) }} />
         <span style={{ fontSize: devFontSize(42), color: argbToCss(valueColor) }}>{valueText}</span>
       </div>
-      <MarkLayer variant={variant} size={size} />
       <CanvasLayer
         className={styles.layer}
         width={size}
