@@ -154,7 +154,23 @@ const SideBar = memo(function SideBar({ dailies, hourlies }: Omit<ChartData, 'ai
 });
 
 /** The chart's hours in words, for screen readers. */
-function HourList({ hourlies, airHourlies }: Omit<ChartData, 'dailies'>) {
+function HourList({ hourlies, airHourlies, dailies }: ChartData) {
+  const days = chartDays(hourlies, dailies);
+  // The first and the last day are one day when the list lies within it.
+  const sunDays = days[0] && days[0] === days[1] ? [days[0]] : days;
+  const sun = sunDays.flatMap((day) => {
+    if (!day) return [];
+    const { sunrise, sunnoon, sunset, morning30, afternoon30 } = day.record;
+    const parts = [
+      sunrise && `日出 ${formatDate(sunrise, 'HH:mm')}`,
+      sunnoon && `正午 ${formatDate(sunnoon, 'HH:mm')}`,
+      morning30 &&
+        afternoon30 &&
+        `太阳高度30度以上 ${formatDate(morning30, 'HH:mm')}至${formatDate(afternoon30, 'HH:mm')}`,
+      sunset && `日落 ${formatDate(sunset, 'HH:mm')}`,
+    ];
+    return [`${formatDate(day.record.date!, 'M月d日')} ${parts.filter(Boolean).join('，')}`];
+  });
   return (
     <ul className={styles.srOnly} aria-label="24小时紫外线">
       {(hourlies ?? []).map((entry, i) => {
@@ -167,6 +183,9 @@ function HourList({ hourlies, airHourlies }: Omit<ChartData, 'dailies'>) {
           <li key={i}>{`${entry.hour}:00 紫外线${uviToText(entry.uvi)} ${entry.uvi}${air}`}</li>
         );
       })}
+      {sun.map((text, i) => (
+        <li key={`sun${i}`}>{text}</li>
+      ))}
     </ul>
   );
 }
@@ -242,7 +261,7 @@ function Forecast({ dailies, hourlies, airHourlies, scroll }: ChartData & { scro
           </p>
         )}
       </div>
-      <HourList hourlies={hourlies} airHourlies={airHourlies} />
+      <HourList hourlies={hourlies} airHourlies={airHourlies} dailies={dailies} />
     </div>
   );
 }

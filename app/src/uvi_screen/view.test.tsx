@@ -65,6 +65,7 @@ describe('UviScreen', () => {
     expect(screen.getByText(/^今天紫外线最大强度强, /)).toBeTruthy();
     const hours = screen.getByRole('list', { name: '24小时紫外线' });
     expect(hours.firstElementChild?.textContent).toBe('8:00 紫外线弱 4，空气良 80');
+    expect(hours.lastElementChild?.textContent).toBe('6月1日 日出 05:10，正午 12:05，日落 19:02');
   });
 
   it('keeps the chart offset in a controller that leaves with the page', () => {
