@@ -206,8 +206,8 @@ async function run(): Promise<void> {
     for (const name of pages.filter((p) => p !== 'blank')) {
       const time = medians.get(name) ?? 0;
       console.log(
-        `  ${name.padEnd(7)} beyond blank ${ms(time - blank).padStart(9)}   ` +
-          `goal under 100 ms: ${time < 100 ? 'met' : 'not met'}`,
+        `  ${name.padEnd(7)} tap to paint ${ms(time).padStart(9)}, beyond blank ` +
+          `${ms(time - blank).padStart(9)}   goal under 100 ms: ${time < 100 ? 'met' : 'not met'}`,
       );
     }
 

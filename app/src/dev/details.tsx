@@ -5,6 +5,7 @@
 import { createRoot } from 'react-dom/client';
 import '../app.css';
 import { DateTime } from '../common/date_time';
+import { containEdgeSwipes } from '../common/edge_swipe_guard';
 import { navigator } from '../common/navigator';
 import { NavigatorView } from '../common/navigator_view';
 import { registry } from '../common/registry';
@@ -145,11 +146,13 @@ pages.blank = () => (
   </div>
 );
 
-// The UV chart's scrolled strip without the chart: plain boxes, to compare its scrolling with.
+// The UV chart's scrolled strip without the chart: plain boxes behind the same swipe guard, to
+// compare its scrolling with.
 pages.scroll = () => (
   <div style={{ height: '100%', background: '#3b9cff', paddingTop: devWidth(560) }}>
     <h1 style={{ margin: 0, fontSize: 16 }}>滚动基准</h1>
     <div
+      ref={(element) => (element ? containEdgeSwipes(element) : undefined)}
       data-testid="uvi-chart-scroll"
       style={{
         marginLeft: devWidth(90),
