@@ -47,7 +47,7 @@ it('sets the title and theme and shows the initial route; agreeing leads home', 
   const { container } = render(<App initialRoute="/agreement" />);
 
   expect(document.title).toBe('暖阳天气');
-  expect(document.documentElement.style.getPropertyValue('--adm-color-primary')).toBe('#2196f3');
+  expect(document.documentElement.style.getPropertyValue('--app-theme-primary')).toBe('#2196f3');
   const top = () => container.querySelector<HTMLElement>('[data-top]')?.dataset.route;
   expect(top()).toBe('/agreement');
   act(() => controller.onAgree());

@@ -1,9 +1,8 @@
-// The root component: title, UI-kit locale and theme, and the page stack from the first route.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useLayoutEffect, useState } from 'react';
+// The root component: title, localization and theme, and the page stack from the first route.
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { navigator } from './common/navigator';
 import { NavigatorView } from './common/navigator_view';
+import { CustomLocalization, LocalizationContext, localizationFor } from './localization';
 import { Routes } from './routes';
 import { navigatorObservers } from './startup_hooks';
 import './app.css';
@@ -29,11 +28,26 @@ export function App({ initialRoute }: AppProps) {
     // On the root element so that pop-ups rendered outside the page stack get it too.
     const style = document.documentElement.style;
     style.setProperty('--app-theme-primary', themeBlue);
-    style.setProperty('--adm-color-primary', themeBlue);
   }, []);
+  const localization = useLocalizationOfDevice();
   return (
-    <ConfigProvider locale={zhCN}>
+    <LocalizationContext value={localization}>
       <NavigatorView />
-    </ConfigProvider>
+    </LocalizationContext>
   );
+}
+
+/** The app's localization for the device's locale, as its delegate loads it. */
+function useLocalizationOfDevice(): CustomLocalization {
+  const [localization, setLocalization] = useState<CustomLocalization>(CustomLocalization);
+  useEffect(() => {
+    let current = true;
+    void localizationFor(globalThis.navigator?.language ?? '').then((loaded) => {
+      if (current) setLocalization(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return localization;
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CustomLocalization, CustomLocalizationDelegate } from './localization';
+import {
+  CustomLocalization,
+  CustomLocalizationDelegate,
+  localizationFor,
+  localizationsDelegates,
+  supportedLocales,
+} from './localization';
 
 describe('CustomLocalizationDelegate', () => {
   const delegate = CustomLocalizationDelegate.delegate;
@@ -22,4 +28,15 @@ describe('CustomLocalizationDelegate', () => {
     expect(delegate.shouldReload(new CustomLocalizationDelegate())).toBe(false);
     expect(String(delegate)).toBe('CustomLocalization.delegate(en_US)');
   });
+});
+
+describe('the installed localization', () => {
+  it.each(['en-US', 'zh-CN', ''])(
+    'gives %j the English texts with the Chinese search hint',
+    async (locale) => {
+      expect(await localizationFor(locale)).toBe(CustomLocalization);
+      expect(localizationsDelegates).toEqual([CustomLocalizationDelegate.delegate]);
+      expect(supportedLocales).toEqual([{ languageCode: 'en', countryCode: 'US' }]);
+    },
+  );
 });

@@ -1,5 +1,7 @@
-// The app's one replaced built-in text: the hint of the city search field. The UI kit's other
-// built-in texts come from its zh-CN locale (see app.tsx).
+// The app's localization of its built-in texts: English, United States, with one text replaced
+// (the hint of the city search field). The app installs it at its root (see app.tsx); views read
+// it with `useLocalization()`.
+import { createContext, useContext } from 'react';
 
 export interface Locale {
   languageCode: string;
@@ -50,4 +52,28 @@ export class CustomLocalizationDelegate {
   toString(): string {
     return 'CustomLocalization.delegate(en_US)';
   }
+}
+
+/** The app's localization delegates and the one locale they support. */
+export const localizationsDelegates: readonly CustomLocalizationDelegate[] = [
+  CustomLocalizationDelegate.delegate,
+];
+export const supportedLocales: readonly Locale[] = [{ languageCode: 'en', countryCode: 'US' }];
+
+/**
+ * What the delegate that supports `locale` loads; a locale no delegate supports gets the first
+ * supported locale's texts, as the toolkit falls back.
+ */
+export function localizationFor(locale: Locale | string): Promise<CustomLocalization> {
+  const fallback = supportedLocales[0]!;
+  const delegate =
+    localizationsDelegates.find((candidate) => candidate.isSupported(locale)) ??
+    localizationsDelegates.find((candidate) => candidate.isSupported(fallback));
+  return delegate ? delegate.load(locale) : Promise.resolve(CustomLocalization);
+}
+
+export const LocalizationContext = createContext<CustomLocalization>(CustomLocalization);
+
+export function useLocalization(): CustomLocalization {
+  return useContext(LocalizationContext);
 }

@@ -12,7 +12,7 @@ import { devFontSize, statusBarHeight } from '../common/screen';
 import { ClearIcon } from '../custom/icons';
 import { InkResponse } from '../custom/ink_response';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
-import { CustomLocalization } from '../localization';
+import { useLocalization } from '../localization';
 import { showShortAlert } from '../platform/toast';
 import { uploadException } from '../vendor/bugly/bugly';
 import { VeldoWeather } from '../vendor/veldo/veldo_weather';
@@ -115,6 +115,7 @@ interface Query {
 
 function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): ReactNode {
   const route = useRoute();
+  const localization = useLocalization();
   const closed = useRef(false);
   const [query, setQuery] = useState<Query>({ text: '', request: undefined });
   const [hotCities, setHotCities] = useState(delegate.hotCities);
@@ -161,8 +162,8 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
           autoCorrect="off"
           spellCheck={false}
           autoFocus
-          placeholder={CustomLocalization.searchFieldLabel}
-          aria-label={CustomLocalization.searchFieldLabel}
+          placeholder={localization.searchFieldLabel}
+          aria-label={localization.searchFieldLabel}
           maxLength={queryMaxLength}
           value={query.text}
           onChange={onChange}
