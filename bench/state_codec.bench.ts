@@ -13,6 +13,7 @@ const throttling = 4;
 // Runs inside the bundle: builds the state, checks the round trip, then times both directions.
 const entry = `
 import { encodeDocument, decodeDocument } from './app/src/common/store';
+import { encodeJson } from './app/src/vendor/json_text';
 import { WeatherState } from './app/src/home_screen/weather_tab/state';
 import { fullLocation } from './app/src/home_screen/weather_tab/location/testing/state_fixture';
 
@@ -47,8 +48,11 @@ export function run(iterations) {
     throw new Error('the document does not read back to the same bytes');
   }
   const encode = time(iterations, () => encodeDocument(state));
+  // The baseline: the same bytes through the tree of plain objects and one long text.
+  const utf8 = new TextEncoder();
+  const plain = time(iterations, () => utf8.encode(encodeJson(state.toJson())));
   const decode = time(iterations, () => decodeDocument(bytes, WeatherState.fromJson));
-  return { bytes: bytes.length, encode, decode };
+  return { bytes: bytes.length, encode, plain, decode };
 }
 `;
 
@@ -60,6 +64,7 @@ interface Timing {
 interface Result {
   bytes: number;
   encode: Timing;
+  plain: Timing;
   decode: Timing;
 }
 
@@ -83,6 +88,10 @@ function print(where: string, result: Result): void {
   console.log(
     `${where.padEnd(22)} encode ${ms(result.encode)}   decode ${ms(result.decode)}   ` +
       `document ${result.bytes} bytes`,
+  );
+  console.log(
+    `${''.padEnd(22)} encode through toJson() and one text ${ms(result.plain)}: the table writer ` +
+      `takes ${((result.encode.median / result.plain.median) * 100).toFixed(0)} % of its time`,
   );
 }
 

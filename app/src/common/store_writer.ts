@@ -2,6 +2,9 @@
 // tree of plain objects that `toJson()` gives, nor one long text: the weather document holds
 // thousands of records and is written after every refresh. The bytes are exactly those of
 // `encodeJson(value.toJson())`; values that are not table-driven records go through `encodeJson`.
+// Kept because it measured worth it (bench/state_codec.bench.ts, seven full places, 222 kB): 2.2 ms
+// against 11 ms through toJson() in Node, 5.5 ms against 24 ms in Chromium with the CPU slowed
+// four times, after every refresh.
 import { encodeJson, type JsonValue } from '../vendor/json_text';
 import type { Code, Table } from '../vendor/record_codec';
 import { numToString } from '../vendor/utils';
