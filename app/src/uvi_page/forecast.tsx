@@ -7,9 +7,10 @@ import { formatDate } from '../common/date_time_format';
 import { containEdgeSwipes } from '../common/edge_swipe_guard';
 import type { Controller } from '../common/registry';
 import type { Painter } from '../common/canvas_host';
-import { PositionedPaint } from '../common/positioned_paint';
 import { devFontSize, devScreenWidth, devWidth } from '../common/screen';
 import { uviToText } from '../common/uv';
+import { ChartLayer } from './chart_layer';
+import { PositionedPaint } from '../common/positioned_paint';
 import { SunriseIcon, SunsetIcon } from '../custom/icons';
 import type { AirHourly, WeatherDaily, WeatherHourly } from '../vendor/veldo/model';
 import {
@@ -20,6 +21,11 @@ import {
 } from './forecast_painters';
 import { chartDays, chartWidthUnits, highlightedBar, sunEvents, timeAxis } from './utils';
 import styles from './forecast.module.css';
+
+/** How much of the scrolled content shows when the screen opens, with a little to spare. */
+function firstScreen(): number {
+  return devScreenWidth() - devWidth(90) + devWidth(60);
+}
 
 /** What the chart needs of the screen's controller: the scroll offset, and where to store it. */
 export type ChartScroll = Controller & {
@@ -45,12 +51,14 @@ const SunChart = memo(function SunChart({ dailies, hourlies }: Omit<ChartData, '
     };
   }, [hourlies, dailies, above]);
   return (
-    <PositionedPaint
+    <ChartLayer
       left={devWidth(28)}
       top={0}
       width={devWidth(chartWidthUnits)}
       height={devWidth(243) + above}
       painter={painter}
+      deps={[painter]}
+      split={firstScreen() - devWidth(28)}
     />
   );
 });
@@ -112,13 +120,14 @@ function AirRow({
   );
   const painter = AirLevelPainter(scroll.state.offset, airHourlies, screenWidth);
   return (
-    <PositionedPaint
+    <ChartLayer
       left={devWidth(28)}
       top={devWidth(253)}
       width={width}
       height={devWidth(55)}
       painter={painter}
       deps={[highlighted, airHourlies, screenWidth]}
+      split={firstScreen() - devWidth(28)}
     />
   );
 }
@@ -127,12 +136,14 @@ const HourRow = memo(function HourRow({ hourlies }: { hourlies: ChartData['hourl
   const inset = devWidth(28);
   const painter = useMemo(() => TimePainter(hourlies, inset), [hourlies, inset]);
   return (
-    <PositionedPaint
+    <ChartLayer
       left={0}
       top={devWidth(312)}
       width={devWidth(chartWidthUnits) + 2 * inset}
       height={devWidth(35)}
       painter={painter}
+      deps={[painter]}
+      split={firstScreen()}
     />
   );
 });
