@@ -139,6 +139,39 @@ describe('CanvasLayer', () => {
     expect(paint).not.toHaveBeenCalled();
   });
 
+  it('paints a layer the frame does not show in a task after the frame, one layer per task', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const shown = vi.fn(function (this: HTMLCanvasElement) {
+      return this.dataset.shown === 'yes';
+    });
+    Object.defineProperty(HTMLCanvasElement.prototype, 'checkVisibility', {
+      configurable: true,
+      value: shown,
+    });
+    const calls: string[] = [];
+    render(
+      <>
+        <CanvasLayer
+          width={10}
+          height={10}
+          painter={() => calls.push('on screen')}
+          data-shown="yes"
+        />
+        <CanvasLayer width={10} height={10} painter={() => calls.push('below 1')} />
+        <CanvasLayer width={10} height={10} painter={() => calls.push('below 2')} />
+      </>,
+    );
+    runFrames();
+    expect(calls).toEqual(['on screen']);
+    vi.advanceTimersToNextTimer();
+    expect(calls).toEqual(['on screen', 'below 1']);
+    vi.advanceTimersToNextTimer();
+    expect(calls).toEqual(['on screen', 'below 1', 'below 2']);
+    expect(shown).toHaveBeenCalledWith({ contentVisibilityAuto: true });
+    delete (HTMLCanvasElement.prototype as { checkVisibility?: unknown }).checkVisibility;
+    vi.useRealTimers();
+  });
+
   it('places a positioned painter by its left and top inset', () => {
     const { container } = render(
       <PositionedPaint left={4} top={6} width={30} height={20} painter={() => {}} />,

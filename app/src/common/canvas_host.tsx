@@ -14,7 +14,9 @@
  * 4. Anything that moves with a scroll goes on a layer of its own. Its painter reads the offset
  *    from a ref, and the scroll listener calls `invalidate()` on the layer's handle
  *    (`<CanvasLayer ref={handle} …/>`): one repaint in the next frame, no React render.
- * 5. All invalidated layers paint together in one animation frame, each with its latest state.
+ * 5. All invalidated layers paint together in one animation frame, each with its latest state;
+ *    a layer that frame does not show (below the screen in a section whose rendering is skipped)
+ *    paints in a task after it.
  *
  * `useCanvasHost` does the same for a `<canvas>` element the caller renders itself.
  */
@@ -110,7 +112,10 @@ export function useCanvasHost(
     },
     [canvasRef],
   );
-  const handle = useMemo<CanvasHandle>(() => ({ invalidate: () => schedulePaint(job) }), [job]);
+  const handle = useMemo<CanvasHandle>(
+    () => ({ invalidate: () => schedulePaint(job, canvasRef.current ?? undefined) }),
+    [job, canvasRef],
+  );
 
   // Runs after every commit but only touches the canvas when something it paints from changed.
   useLayoutEffect(() => {
@@ -137,7 +142,7 @@ export function useCanvasHost(
     if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
-    schedulePaint(job);
+    schedulePaint(job, canvas);
   });
 
   useLayoutEffect(
