@@ -3,6 +3,7 @@
 // the picture is ready) and repaints when subscribeIconImages tells it one more is ready.
 import { useSyncExternalStore } from 'react';
 import type { PathIcon } from '../../custom/icons';
+import { afterPaint } from '../after_paint';
 import { createLogger } from '../logger';
 import { weatherPictureOf } from './weather_pictures';
 import { weatherPictureUrls } from './weather_picture_urls';
@@ -32,16 +33,32 @@ function decode(image: HTMLImageElement): Promise<void> {
   });
 }
 
+// Setting a picture's source parses its SVG document at once, on the main thread: some ten
+// milliseconds each on a slow phone. Pictures asked for before the app's first frame is drawn
+// (for a chart below the screen) start once it is, so that they do not hold that frame back.
+let firstFrame: Promise<void> | undefined;
+
+function afterFirstFrame(): Promise<void> | undefined {
+  if (typeof document === 'undefined') return undefined;
+  if (performance.getEntriesByType?.('paint').length > 0) return undefined;
+  firstFrame ??= new Promise((resolve) => afterPaint(resolve));
+  return firstFrame;
+}
+
 function entryFor(url: string): Entry {
   const entry = entries.get(url);
   if (entry) return entry;
   const image = new Image();
   image.decoding = 'async';
-  image.src = url;
+  const start = () => {
+    image.src = url;
+    return decode(image);
+  };
+  const waiting = afterFirstFrame();
   const created: Entry = {
     image,
     ready: false,
-    loaded: decode(image).then(
+    loaded: (waiting ? waiting.then(start) : start()).then(
       () => {
         created.ready = true;
         notify();
