@@ -1,0 +1,5 @@
+package cn.nuanyang.weather;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
