@@ -1,0 +1,210 @@
+// @vitest-environment happy-dom
+// Reads the committed Android and iOS projects and holds them to what the app expects of them.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type * as CapacitorCore from '@capacitor/core';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import config from '../../capacitor.config';
+import { settings } from '../settings';
+
+const registered = vi.hoisted(() => new Map<string, string[]>());
+
+// Every plug-in of our own names itself and its web stand-in here: the native sides must match.
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const core = await importOriginal<typeof CapacitorCore>();
+  return {
+    ...core,
+    registerPlugin: (name: string, impls: { web: () => object }) => {
+      const web = impls.web();
+      const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(web)).filter(
+        (m) => m !== 'constructor' && !m.startsWith('_'),
+      );
+      registered.set(name, methods.sort());
+      return core.registerPlugin(name, impls);
+    },
+  };
+});
+
+const appDir = join(dirname(fileURLToPath(import.meta.url)), '../..');
+
+function read(path: string): string {
+  return readFileSync(join(appDir, path), 'utf8');
+}
+
+function xml(path: string): Document {
+  return new DOMParser().parseFromString(read(path), 'application/xml');
+}
+
+type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
+
+function plistValue(node: Element): PlistValue {
+  switch (node.tagName) {
+    case 'dict': {
+      const out: Record<string, PlistValue> = {};
+      const children = [...node.children];
+      for (let i = 0; i + 1 < children.length; i += 2) {
+        out[children[i]!.textContent ?? ''] = plistValue(children[i + 1]!);
+      }
+      return out;
+    }
+    case 'array':
+      return [...node.children].map(plistValue);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    case 'integer':
+      return Number(node.textContent);
+    default:
+      return node.textContent ?? '';
+  }
+}
+
+const manifest = xml('android/app/src/main/AndroidManifest.xml');
+const infoPlist = plistValue(
+  xml('ios/App/App/Info.plist').querySelector('plist > dict')!,
+) as Record<string, PlistValue>;
+const androidDir = 'android/app/src/main/java/cn/nuanyang/weather';
+const mainActivity = read(`${androidDir}/MainActivity.java`);
+const iosPlugins = read('ios/App/App/AppPlugins.swift');
+
+/** Android plug-ins: name → methods, from the @CapacitorPlugin classes MainActivity registers. */
+function androidPlugins(): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const [, cls] of mainActivity.matchAll(/registerPlugin\((\w+)\.class\)/g)) {
+    const source = read(`${androidDir}/${cls}.java`);
+    const name = /@CapacitorPlugin\(\s*name = "([^"]+)"/.exec(source)?.[1];
+    const methods = [...source.matchAll(/@PluginMethod\s+public void (\w+)/g)].map((m) => m[1]!);
+    if (name) out.set(name, methods.sort());
+  }
+  return out;
+}
+
+/** iOS plug-ins: jsName → methods, from the classes the bridge's view controller registers. */
+function iosPluginTable(): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const [, cls] of iosPlugins.matchAll(/registerPluginInstance\((\w+)\(\)\)/g)) {
+    const body = iosPlugins.split(`public class ${cls!}:`)[1]?.split('\n}\n')[0] ?? '';
+    const name = /jsName = "([^"]+)"/.exec(body)?.[1];
+    const methods = [...body.matchAll(/CAPPluginMethod\(name: "(\w+)"/g)].map((m) => m[1]!);
+    const defined = [...body.matchAll(/@objc (?:override public )?func (\w+)\(_ call/g)].map(
+      (m) => m[1]!,
+    );
+    expect(defined.sort(), `${cls} defines what it lists`).toEqual([...methods].sort());
+    if (name) out.set(name, methods.sort());
+  }
+  return out;
+}
+
+describe('the native projects', () => {
+  beforeAll(async () => {
+    await Promise.all([
+      import('./metadata_plugin'),
+      import('./permission_plugin'),
+      import('./umeng_plugin'),
+      import('./bugly_plugin'),
+      import('./amap'),
+    ]);
+  });
+
+  it('carry the app id and the name', () => {
+    expect(config.appId).toBe('cn.nuanyang.weather');
+    expect(config.appName).toBe('暖阳天气');
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`applicationId "${config.appId}"`);
+    expect(gradle).toContain(`namespace = "${config.appId}"`);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      `<string name="app_name">${config.appName}</string>`,
+    );
+    expect(manifest.querySelector('application')?.getAttribute('android:label')).toBe(
+      '@string/app_name',
+    );
+    const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+    const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map(
+      (m) => m[1],
+    );
+    expect(new Set(bundleIds)).toEqual(new Set([config.appId]));
+    expect(infoPlist['CFBundleDisplayName']).toBe(config.appName);
+  });
+
+  it('ask for exactly the permissions the app uses, storage only where Android still has it', () => {
+    const permissions = [...manifest.getElementsByTagName('uses-permission')].map((e) => [
+      e.getAttribute('android:name'),
+      e.getAttribute('android:maxSdkVersion'),
+    ]);
+    expect(permissions.sort()).toEqual(
+      [
+        ['android.permission.INTERNET', null],
+        ['android.permission.ACCESS_COARSE_LOCATION', null],
+        ['android.permission.ACCESS_FINE_LOCATION', null],
+        ['android.permission.READ_PHONE_STATE', null],
+        ['android.permission.READ_EXTERNAL_STORAGE', '32'],
+        ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
+      ].sort(),
+    );
+    const usageKeys = Object.keys(infoPlist).filter((k) => /^NS\w+UsageDescription$/.test(k));
+    expect(usageKeys).toEqual(['NSLocationWhenInUseUsageDescription']);
+    expect(infoPlist['NSLocationWhenInUseUsageDescription']).toMatch(/^[\u4e00-\u9fff，。、]+$/);
+  });
+
+  it('are portrait only, with light status-bar icons', () => {
+    const activities = [...manifest.getElementsByTagName('activity')];
+    expect(activities.map((a) => a.getAttribute('android:screenOrientation'))).toEqual([
+      'portrait',
+    ]);
+    expect(infoPlist['UISupportedInterfaceOrientations']).toEqual([
+      'UIInterfaceOrientationPortrait',
+    ]);
+    expect(infoPlist['UISupportedInterfaceOrientations~ipad']).toEqual([
+      'UIInterfaceOrientationPortrait',
+    ]);
+    // An iPad app may only leave out orientations when it takes the whole screen.
+    expect(infoPlist['UIRequiresFullScreen']).toBe(true);
+    expect(config.plugins?.['SystemBars']?.['style']).toBe('DARK');
+    expect(config.plugins?.['StatusBar']?.['style']).toBe('DARK');
+    expect(infoPlist['UIStatusBarStyle']).toBe('UIStatusBarStyleLightContent');
+  });
+
+  it('hand the metadata channel its UMENG_CHANNEL, by default the default channel', () => {
+    const meta = [...manifest.querySelectorAll('application > meta-data')].map((e) => [
+      e.getAttribute('android:name'),
+      e.getAttribute('android:value'),
+    ]);
+    expect(meta).toEqual([['UMENG_CHANNEL', '${UMENG_CHANNEL}']]);
+    expect(read('android/app/build.gradle')).toContain(
+      `UMENG_CHANNEL: project.findProperty('umengChannel') ?: '${settings.defaultChannel}'`,
+    );
+  });
+
+  it('register every plug-in of the app under its name with its methods', () => {
+    const expected = new Map(registered);
+    // A platform without the facility leaves the plug-in out and the app never calls it there:
+    // the channel is read on Android only and the location SDK key is handed over on iOS only.
+    const android = new Map(expected);
+    android.delete('AMapLocation');
+    const ios = new Map(expected);
+    ios.delete(settings.metadataChannel);
+
+    expect([...expected.keys()].sort()).toEqual(
+      ['AMapLocation', 'AppPermissions', 'Bugly', 'Umeng', settings.metadataChannel].sort(),
+    );
+    expect(androidPlugins()).toEqual(android);
+    expect(iosPluginTable()).toEqual(ios);
+    expect(read('ios/App/App/Base.lproj/Main.storyboard')).toContain(
+      'customClass="AppViewController" customModule="App"',
+    );
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(
+      'AppPlugins.swift in Sources */,',
+    );
+  });
+
+  it.each([
+    ['android', read(`${androidDir}/UmengPlugin.java`) + read(`${androidDir}/BuglyPlugin.java`)],
+    ['ios', iosPlugins],
+  ])('answer analytics and crash reports on %s with "not configured"', (_platform, source) => {
+    expect(source).toMatch(/"analytics not configured"/);
+    expect(source).toMatch(/"crash reporter not configured"/);
+    expect(source).not.toMatch(/^import .*(umeng|bugly|tencent)/im);
+  });
+});
