@@ -32,6 +32,13 @@ function read(path: string): string {
   return readFileSync(join(appDir, path), 'utf8');
 }
 
+/** Width, height and colour type (2 = RGB, 6 = RGBA) from a PNG's header. */
+function pngHeader(path: string): [number, number, number] {
+  const png = readFileSync(join(appDir, path));
+  expect(png.subarray(1, 4).toString('ascii'), path).toBe('PNG');
+  return [png.readUInt32BE(16), png.readUInt32BE(20), png[25]!];
+}
+
 function xml(path: string): Document {
   return new DOMParser().parseFromString(read(path), 'application/xml');
 }
@@ -206,5 +213,51 @@ describe('the native projects', () => {
     expect(source).toMatch(/"analytics not configured"/);
     expect(source).toMatch(/"crash reporter not configured"/);
     expect(source).not.toMatch(/^import .*(umeng|bugly|tencent)/im);
+  });
+
+  const res = 'android/app/src/main/res';
+  const rgb = 2;
+  const rgba = 6;
+  const densities: [string, number][] = [
+    ['mdpi', 1],
+    ['hdpi', 1.5],
+    ['xhdpi', 2],
+    ['xxhdpi', 3],
+    ['xxxhdpi', 4],
+  ];
+  it.each(
+    densities.flatMap(([density, scale]) => [
+      [`${res}/mipmap-${density}/ic_launcher.png`, 48 * scale, 48 * scale, rgba],
+      [`${res}/mipmap-${density}/ic_launcher_round.png`, 48 * scale, 48 * scale, rgba],
+      [`${res}/mipmap-${density}/ic_launcher_foreground.png`, 108 * scale, 108 * scale, rgba],
+      [`${res}/mipmap-${density}/ic_launcher_background.png`, 108 * scale, 108 * scale, rgb],
+    ]),
+  )('have the launcher icon %s at %i × %i', (path, width, height, type) => {
+    expect(pngHeader(path)).toEqual([width, height, type]);
+  });
+
+  it.each([
+    [`${res}/drawable/splash.png`, 320, 480],
+    [`${res}/drawable-port-mdpi/splash.png`, 320, 480],
+    [`${res}/drawable-port-hdpi/splash.png`, 480, 800],
+    [`${res}/drawable-port-xhdpi/splash.png`, 720, 1280],
+    [`${res}/drawable-port-xxhdpi/splash.png`, 960, 1600],
+    [`${res}/drawable-port-xxxhdpi/splash.png`, 1280, 1920],
+    ['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', 1024, 1024],
+    ['ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732.png', 2732, 2732],
+  ])('have the opaque picture %s at %i × %i', (path, width, height) => {
+    // iOS refuses an app icon with an alpha channel; the splash screens cover the window.
+    expect(pngHeader(path)).toEqual([width, height, rgb]);
+  });
+
+  it('draw the adaptive icon from its own layers, with the sky behind the splash screen', () => {
+    for (const variant of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = read(`${res}/mipmap-anydpi-v26/${variant}.xml`);
+      expect(icon).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
+      expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    }
+    expect(read(`${res}/values/styles.xml`)).toContain(
+      '<item name="windowSplashScreenBackground">@color/splash_background</item>',
+    );
   });
 });
