@@ -133,6 +133,8 @@ describe('the native projects', () => {
     );
     expect(new Set(bundleIds)).toEqual(new Set([config.appId]));
     expect(infoPlist['CFBundleDisplayName']).toBe(config.appName);
+    // The system's own texts in the app (the location prompt's buttons) follow this region.
+    expect(infoPlist['CFBundleDevelopmentRegion']).toBe('zh-Hans');
   });
 
   it('ask for exactly the permissions the app uses, storage only where Android still has it', () => {
