@@ -95,8 +95,9 @@ export function useCanvasHost(
   height: number,
   painter: Painter,
   deps?: readonly unknown[],
+  maxRatio = Infinity,
 ): CanvasHandle {
-  const ratio = useDevicePixelRatio();
+  const ratio = Math.min(useDevicePixelRatio(), maxRatio);
   const latest = useRef({ painter, width, height, ratio });
   const painted = useRef<Painted | undefined>(undefined);
 
@@ -165,13 +166,26 @@ export interface CanvasLayerProps extends Omit<
   painter: Painter;
   /** What the painter reads; when given, the painter's identity no longer matters. */
   deps?: readonly unknown[];
+  /**
+   * The highest pixel ratio the backing store takes: for layers so large that their pixels, not
+   * their drawing, are what costs (a chart many screens wide while the page around it moves).
+   */
+  maxRatio?: number;
   ref?: Ref<CanvasHandle>;
 }
 
 /** A canvas of `width` × `height` logical pixels painted by `painter`. */
-export function CanvasLayer({ width, height, painter, deps, ref, ...rest }: CanvasLayerProps) {
+export function CanvasLayer({
+  width,
+  height,
+  painter,
+  deps,
+  maxRatio,
+  ref,
+  ...rest
+}: CanvasLayerProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const handle = useCanvasHost(canvasRef, width, height, painter, deps);
+  const handle = useCanvasHost(canvasRef, width, height, painter, deps, maxRatio);
   useImperativeHandle(ref, () => handle, [handle]);
   return <canvas ref={canvasRef} {...rest} />;
 }

@@ -12,6 +12,7 @@ import styles from '../chart.module.css';
 import { DailyAqiColumn, DailyConditionColumn, DailyMaskColumn } from './daily_columns';
 import { dailyBox, dailyLines, maskColumns } from './daily_geometry';
 import { paintDailyLines } from './daily_painter';
+import { chartLayerMaxRatio } from '../chart_layer';
 import { friendlyMonthDayText, friendlyWeekdayText } from './friendly_date';
 import dailyStyles from './location_daily_widget.module.css';
 import { usePainted } from '../use_painted';
@@ -118,6 +119,7 @@ function DailyChart({
               className={styles.layer}
               style={{ top: box.lineTop - room }}
               width={width}
+              maxRatio={chartLayerMaxRatio}
               height={box.lineHeight + 2 * room}
               painter={(context) => {
                 context.translate(0, room);

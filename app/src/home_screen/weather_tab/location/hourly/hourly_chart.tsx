@@ -17,17 +17,15 @@ import styles from '../chart.module.css';
 import {
   _getIndicatorPosition,
   _getPoints,
-  airBars,
   areaGeometry,
-  highlightedAirBar,
   highlightedRun,
   hourlyBox,
-  hourLabels,
   iconCells,
   indicatorTag,
-  windBars,
 } from './hourly_geometry';
+import { airBars, highlightedAirBar, hourLabels, windBars } from './hourly_rows';
 import { paintAirHighlight, paintAreas, paintStaticLayer, paintTag } from './hourly_painters';
+import { chartLayerMaxRatio } from '../chart_layer';
 import { HourlyScrollController } from './hourly_scroll_controller';
 import { usePainted } from '../use_painted';
 
@@ -132,6 +130,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
         <CanvasLayer
           className={styles.layer}
           width={box.chartWidth}
+          maxRatio={chartLayerMaxRatio}
           height={box.chartHeight}
           painter={(context) => paintStaticLayer(context, geometry.staticLayer)}
           deps={[geometry]}
@@ -141,6 +140,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           ref={areas}
           className={styles.layer}
           width={box.lineWidth}
+          maxRatio={chartLayerMaxRatio}
           height={box.lineHeight}
           painter={painters.areas}
           deps={[geometry]}
@@ -151,6 +151,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           className={styles.layer}
           style={{ top: box.airTop }}
           width={box.lineWidth}
+          maxRatio={chartLayerMaxRatio}
           height={box.airBottom - box.airTop}
           painter={painters.air}
           deps={[geometry]}

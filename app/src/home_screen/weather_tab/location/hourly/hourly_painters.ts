@@ -4,16 +4,8 @@
 import { MonotoneX } from '../../../../common/monotonex';
 import { argbToCss } from '../../../../custom/color';
 import { fillTextAt } from '../chart_text';
-import type {
-  AirBar,
-  AreaGeometry,
-  HourlyBox,
-  HourLabel,
-  IndicatorTag,
-  Point,
-  Rect,
-  WindBar,
-} from './hourly_geometry';
+import type { AreaGeometry, HourlyBox, IndicatorTag, Point, Rect } from './hourly_geometry';
+import type { AirBar, HourLabel, WindBar } from './hourly_rows';
 
 const white = '#ffffff';
 const areaFill = argbToCss(0x1a000000);
