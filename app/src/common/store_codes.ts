@@ -1,6 +1,7 @@
 // Value codes and a mutable record base for the persisted states, on top of the records' codec.
 import type { JsonObject } from '../vendor/json_text';
 import {
+  finiteNumber,
   recordBase,
   type Code,
   type RecordInit,
@@ -32,12 +33,9 @@ export const boolOrFalse: Code<boolean, false> = {
   required: false,
 };
 
-/** A real that must be present as a JSON number. */
+/** A real that must be present as a finite JSON number. */
 export const requiredReal: Code<number, true> = {
-  read(json) {
-    if (typeof json !== 'number') throw new Error(`expected a number, got ${kindOf(json)}`);
-    return json;
-  },
+  read: finiteNumber,
   write: (value) => value,
   real: true,
   required: true,

@@ -77,10 +77,19 @@ export const intNumber: Code<number | undefined, false> = {
   required: false,
 };
 
-/** N for reals: any JSON number, or null. */
+/**
+ * A JSON number that is finite: JSON.parse reads a literal past the largest double (1e400) as
+ * Infinity, which no document can hold, so a record holding one could never be saved again.
+ */
+export function finiteNumber(json: unknown): number {
+  if (typeof json !== 'number') return expected('a number', json);
+  if (!Number.isFinite(json)) throw new Error(`${json} is out of range`);
+  return json;
+}
+
+/** N for reals: any finite JSON number, or null. */
 export const realNumber: Code<number | undefined, false> = {
-  read: (json) =>
-    json == null ? undefined : typeof json === 'number' ? json : expected('a number', json),
+  read: (json) => (json == null ? undefined : finiteNumber(json)),
   write: (value) => value ?? null,
   real: true,
   required: false,

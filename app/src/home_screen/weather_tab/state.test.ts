@@ -64,6 +64,12 @@ describe('WeatherState.fromJson', () => {
     ['a timestamp that does not parse', { ...good('CN2'), timestamp: 'yesterday' }, /timestamp/],
     ['a null place', null, /\[1\]: LocationState: expected an object/],
     ['a place without scroll position', { id: 'CN2' }, /scrollPosition/],
+    // JSON.parse reads 1e400 as Infinity, which no document can hold.
+    [
+      'a scroll position past the largest double',
+      JSON.parse('{"id":"CN2","scrollPosition":1e400}') as unknown,
+      /scrollPosition: Infinity is out of range/,
+    ],
     ['a broken nested record', { ...good('CN2'), weatherNow: { temp: {} } }, /weatherNow/],
   ])('one bad place does not cost the others: %s is left out and reported', (_n, bad, reason) => {
     const problems: Error[] = [];
