@@ -17,13 +17,22 @@ import { runSaveCase, saveCase } from './app/src/testing/fuzz_saves';
 import { documentCase, runDocumentCase } from './app/src/testing/fuzz_documents';
 import { setCrashReporter } from './app/src/vendor/bugly/bugly';
 
-async function each(arbitrary, runs, task) {
+// Runs every case, counting instead of stopping; an error the case itself throws is a crash.
+async function each(arbitrary, runs, tally, task) {
   const started = performance.now();
-  await fc.check(fc.asyncProperty(arbitrary, async (c) => { await task(c); return true; }), {
-    seed: fuzzSeed,
-    numRuns: runs,
-  });
-  return (performance.now() - started) / 1000;
+  await fc.check(
+    fc.asyncProperty(arbitrary, async (c) => {
+      try {
+        await task(c);
+      } catch (error) {
+        tally.crashes += 1;
+        tally.first ??= { case: c, detail: 'threw ' + String(error) };
+      }
+      return true;
+    }),
+    { seed: fuzzSeed, numRuns: runs },
+  );
+  tally.seconds = (performance.now() - started) / 1000;
 }
 
 export async function run(counts) {
@@ -31,9 +40,9 @@ export async function run(counts) {
   return quietly(async () => {
     const bundles = { cases: 0, crashes: 0, membersLost: 0, earlierLost: 0, documentsLost: 0, first: null };
     const rig = new BundleRig();
-    bundles.seconds = await each(bundleCase, counts.bundles, async (c) => {
-      const outcome = await rig.run(c);
+    await each(bundleCase, counts.bundles, bundles, async (c) => {
       bundles.cases += 1;
+      const outcome = await rig.run(c);
       bundles.crashes += outcome.crashed ? 1 : 0;
       bundles.membersLost += outcome.membersLost;
       bundles.earlierLost += outcome.earlierLost;
@@ -43,16 +52,10 @@ export async function run(counts) {
     rig.dispose();
 
     const saves = { cases: 0, cuts: 0, crashes: 0, documentsLost: 0, first: null };
-    saves.seconds = await each(saveCase, counts.saves, async (c) => {
+    await each(saveCase, counts.saves, saves, async (c) => {
       saves.cases += 1;
       saves.cuts += c.rounds.length;
-      let lost;
-      try {
-        lost = await runSaveCase(c);
-      } catch (error) {
-        saves.crashes += 1;
-        lost = String(error);
-      }
+      const lost = await runSaveCase(c);
       if (lost) {
         saves.documentsLost += 1;
         if (!saves.first) saves.first = { case: c, detail: lost };
@@ -60,11 +63,12 @@ export async function run(counts) {
     });
 
     const documents = { cases: 0, crashes: 0, placesLost: 0, documentsLost: 0, first: null };
-    documents.seconds = await each(documentCase, counts.documents, async (c) => {
+    await each(documentCase, counts.documents, documents, async (c) => {
       documents.cases += 1;
       const lost = await runDocumentCase(c);
       if (!lost) return;
       if (lost.startsWith('start-up threw')) documents.crashes += 1;
+      else if (lost.startsWith('a loaded place cannot')) documents.documentsLost += 1;
       else if (lost.startsWith('an intact place')) documents.placesLost += 1;
       else documents.documentsLost += 1;
       if (!documents.first) documents.first = { case: c, detail: lost };

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setCrashReporter } from '../vendor/bugly/bugly';
 import { fuzzRuns, fuzzSeed, quietly } from './fuzz';
-import { BundleRig, bundleCase } from './fuzz_bundle';
+import { BundleRig, bundleCase, type BundleCase } from './fuzz_bundle';
 
 let rig: BundleRig;
 beforeAll(() => {
@@ -26,4 +26,20 @@ describe('mutated weather bundles through a refresh', () => {
       ),
     );
   }, 600_000);
+
+  it.each<[string, BundleCase]>([
+    [
+      // Read as Infinity, kept in the hourly air data, and no weather document could be saved.
+      'an air-quality number past the largest double',
+      {
+        byPosition: false,
+        mutations: [
+          { kind: 'overflow', member: 6, index: 0 },
+          { kind: 'breakElement', member: 1, index: 0, value: '' },
+        ],
+      },
+    ],
+  ])('keeps the document writable with %s', async (_name, c) => {
+    expect((await quietly(() => rig.run(c))).detail).toBeUndefined();
+  });
 });

@@ -59,6 +59,7 @@ export type Mutation =
   | { kind: 'hugeList'; member: number; copies: number }
   | { kind: 'deepMember'; member: number; depth: number }
   | { kind: 'kindSwap'; member: number; path: number[] }
+  | { kind: 'overflow'; member: number; index: number }
   | { kind: 'leaf'; member: number; path: number[]; value: JsonValue }
   | { kind: 'bundle'; value: JsonValue };
 
@@ -78,6 +79,9 @@ type Expected =
   | { is: 'keptOrSame' }
   | { is: 'any' };
 
+// Stands for a number literal that no JSON value writes; put into the bundle's text as such.
+const overflow = '__1e400__';
+
 const scalar = fc.oneof(
   fc.constant(null),
   fc.boolean(),
@@ -90,6 +94,8 @@ const scalar = fc.oneof(
   fc.constantFrom('2026-02-30 25:61:00', '2026-13-01', '0000-00-00 00:00:00', '9999-99-99'),
   fc.constantFrom('2026-12-19T08:00:00Z', '+275760-09-13T00:00:00', '2026-12-19 07:32'),
   fc.string({ minLength: 2000, maxLength: 5000 }).map((s) => s),
+  // Number literals past the largest double, which JSON.parse reads as Infinity.
+  fc.constantFrom(overflow, `-${overflow}`),
 );
 
 const anyJson: fc.Arbitrary<JsonValue> = fc.oneof(
@@ -144,6 +150,7 @@ export const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   }),
   fc.record({ kind: fc.constant('deepMember'), member, depth: fc.integer({ min: 1, max: 3000 }) }),
   fc.record({ kind: fc.constant('kindSwap'), member, path }),
+  fc.record({ kind: fc.constant('overflow'), member, index: fc.nat() }),
   fc.record({ kind: fc.constant('leaf'), member, path, value: anyJson }),
   fc.record({
     kind: fc.constant('bundle'),
@@ -193,6 +200,23 @@ function nodeAt(
     node = (holder as Record<string | number, unknown>)[key];
   }
   return holder === undefined ? undefined : { holder: holder as Json | unknown[], key };
+}
+
+// Every place in `root` that holds a number.
+function numberLeaves(
+  root: unknown,
+): { holder: Record<string | number, unknown>; key: string | number }[] {
+  const found: { holder: Record<string | number, unknown>; key: string | number }[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node !== 'object' || node === null) return;
+    const holder = node as Record<string | number, unknown>;
+    for (const key of Object.keys(holder)) {
+      if (typeof holder[key] === 'number') found.push({ holder, key });
+      else walk(holder[key]);
+    }
+  };
+  walk(root);
+  return found;
 }
 
 /** Applies the mutations to a fresh valid bundle; gives the bundle and what each member must become. */
@@ -292,6 +316,14 @@ export function mutate(
         } else {
           outcome = value == null ? { is: 'absent' } : { is: 'same' };
         }
+        break;
+      }
+      case 'overflow': {
+        // A number the service writes past the largest double, in place of one of the member's.
+        const leaves = numberLeaves(value);
+        const at = leaves[m.index % Math.max(leaves.length, 1)];
+        if (at) at.holder[at.key] = overflow;
+        outcome = at ? { is: 'any' } : value == null ? { is: 'absent' } : { is: 'same' };
         break;
       }
       case 'leaf': {
@@ -400,7 +432,7 @@ export class BundleRig {
     for (const m of members)
       (place as unknown as Record<string, unknown>)[m.field] = this._earlier[m.field];
     const { bundle, expected } = mutate(c, this.valid);
-    this._text = JSON.stringify(bundle);
+    this._text = JSON.stringify(bundle).replace(/"(-?)__1e400__"/g, '$11e400');
     const outcome: BundleOutcome = {
       crashed: false,
       membersLost: 0,
@@ -452,7 +484,13 @@ export class BundleRig {
   private _check(want: Expected, i: number, value: unknown): 'member' | 'earlier' | undefined {
     const m = members[i]!;
     const kept = value === this._earlier[m.field];
-    const json = encodeJson(value ?? null);
+    let json: string;
+    try {
+      json = encodeJson(value ?? null);
+    } catch (error) {
+      // A value with no JSON form is lost for the document.
+      json = `unwritable: ${String(error)}`;
+    }
     switch (want.is) {
       case 'same':
         return json === this.valid.whole[i] ? undefined : 'member';

@@ -46,6 +46,46 @@ describe('damaged documents at start-up', () => {
         weatherDamage: { kind: 'wrongKind', place: 0, key: 6, value: { id: 5 } },
       },
     ],
+    [
+      // A changed byte turned a scroll position's exponent into one past the largest double;
+      // the place loaded with Infinity and no save could write the document again.
+      'a scroll position whose exponent a changed byte made too large',
+      {
+        home: noConsent,
+        places: [
+          {
+            id: 'GPS',
+            name: '',
+            scrollPosition: 1.486097669900466e-285,
+            fetchedAt: 1700000000000,
+            full: false,
+          },
+          {
+            id: 'CN101270101',
+            name: '\u{800}\u{10000}\u{a0}\u{800}\u{10000}',
+            scrollPosition: 1.0992328622614251e-181,
+            fetchedAt: 1700000000000,
+            full: false,
+          },
+          {
+            id: 'CN101280101',
+            name: '\u{10000}\u{800}\u{800}\u{800}\u{10000}\u{10000}\u{a0}\u{10000}',
+            scrollPosition: 3.412279799833669e-224,
+            fetchedAt: 1700000000000,
+            full: false,
+          },
+          {
+            id: 'CN101020100',
+            name: '\u{800}\u{10000}\u{10000}\u{10000}\u{a0}\u{10000}\u{800}\u{10000}',
+            scrollPosition: 1.438261329714257e-150,
+            fetchedAt: 1700000000000,
+            full: false,
+          },
+        ],
+        homeDamage: { kind: 'none' },
+        weatherDamage: { kind: 'flip', at: 587385257, mask: 24 },
+      },
+    ],
   ])('loses nothing with %s', async (_name, c) => {
     expect(await quietly(() => runDocumentCase(c))).toBeUndefined();
   });

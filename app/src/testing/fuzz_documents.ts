@@ -245,7 +245,12 @@ export async function runDocumentCase(c: DocumentCase): Promise<string | undefin
     }
     // What the app does once its first frame is up: the places not on screen are decoded.
     result.weather.completePlaces();
-    const loaded = result.weather.state.locationStates.map((s) => encodeJson(s.toJson()));
+    let loaded: string[];
+    try {
+      loaded = result.weather.state.locationStates.map((s) => encodeJson(s.toJson()));
+    } catch (error) {
+      return `a loaded place cannot be written again: ${String(error)}`;
+    }
     const wanted = weather.intact.map((i) => encodeJson(places[i]!.toJson()));
     let from = 0;
     for (const want of wanted) {
