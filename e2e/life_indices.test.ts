@@ -1,16 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectRoute, topPage } from './support/app';
 import { agreedWith, seedDocuments } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
 import { pageViews, PageViewSteps } from './support/service';
-import { touchDrag, touchSession, touchTap } from './support/touch';
-import type { Point } from './support/touch';
-
-async function centre(target: Locator): Promise<Point> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+import { restingCentre, touchDrag, touchSession, touchTap } from './support/touch';
 
 const scroller = (page: Page) => page.locator('.nav-page').first().locator('[data-page-scroller]');
 const scrollTop = (page: Page) => scroller(page).evaluate((element) => element.scrollTop);
@@ -49,7 +42,7 @@ test('a life-index tile opens its page, unseen by page views, and back returns t
   expect(offset).toBeGreaterThan(0);
   await shot(page, 'life-grid');
 
-  await touchTap(cdp, await centre(dressing));
+  await touchTap(cdp, await restingCentre(dressing));
   const detail = topPage(page);
   await expect(detail.getByRole('banner')).toHaveText('穿衣指数');
   await expect(detail.getByRole('heading', { level: 2 })).toHaveText(`天气${status}`);
@@ -60,7 +53,7 @@ test('a life-index tile opens its page, unseen by page views, and back returns t
   await expect(detail).not.toContainText(/null|NaN|undefined/);
   await shot(page, 'life-dressing');
 
-  await touchTap(cdp, await centre(detail.getByLabel('返回')));
+  await touchTap(cdp, await restingCentre(detail.getByLabel('返回')));
   await expectRoute(page, '/home_screen');
   await expect(dressing).toBeInViewport({ ratio: 1 });
   expect(await scrollTop(page)).toBe(offset);
@@ -70,6 +63,6 @@ test('a life-index tile opens its page, unseen by page views, and back returns t
     'init',
   ]);
 
-  await touchTap(cdp, await centre(grid.getByRole('button', { name: /^紫外线 / })));
+  await touchTap(cdp, await restingCentre(grid.getByRole('button', { name: /^紫外线 / })));
   await expectRoute(page, '/uvi_screen');
 });
