@@ -1,17 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expectRoute, header } from './support/app';
-import { chromiumPath } from './support/chromium';
 import { agreedWith, readDocument, seedDocuments } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
-
-// The browser's own back-swipe, which ignores overscroll-behavior here, would take a drag past the
-// start of a chart to the seeding page; the app's web view on a phone has no such gesture.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: ['--disable-features=OverscrollHistoryNavigation'],
-  },
-});
 
 const places = [
   { id: 'CN101010100', name: '北京' },
