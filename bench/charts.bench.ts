@@ -5,7 +5,6 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,39 +15,13 @@ import type { PreviewServer } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium';
 import { agreedWith, chinaIsoTime, readDocument, seedDocuments } from '../e2e/support/documents';
 import { framesOf, printFrameWork, startTrace, stopTrace } from './support/frame_trace';
+import { freePort, nameHelper, waitFor } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const throttling = 4;
 const loads = 5;
 const deadlineMs = 280_000;
 const place = { id: 'CN101010100', name: '北京' };
-// tsx keeps function names with a helper that code handed to the page would miss.
-const nameHelper = 'window.__name = (f) => f;';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
 
 const pageView = 'app/src/home_screen/weather_tab/location/view.tsx';
 const chartElements = [/<LocationHourlyWidget[\s\S]*?\/>/, /<LocationDailyWidget[\s\S]*?\/>/];

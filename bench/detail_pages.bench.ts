@@ -4,7 +4,6 @@
 // way; and how long frames take while a finger scrolls the UV screen's 24-hour chart. Builds the
 // development page that opens the pages over sample data, prints figures, asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +12,7 @@ import type { CDPSession } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { PreviewServer } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium';
+import { freePort, median } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const throttling = 4;
@@ -21,23 +21,6 @@ const deadlineMs = 240_000;
 const pages = ['blank', 'air', 'alerts', 'short', 'uvi'] as const;
 const data = 'typical';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 const ms = (value: number) => (value < 0 ? 'n/a' : `${value.toFixed(1)} ms`);
 
 // In the page: when the finger lifts, and the end of the first frame rendered after the pushed

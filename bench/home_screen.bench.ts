@@ -8,7 +8,6 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +19,7 @@ import { build as viteBuild, preview } from 'vite';
 import type { PreviewServer } from 'vite';
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
+import { freePort, median, waitFor } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const throttling = 4;
@@ -45,31 +45,6 @@ const places = [
   // The automatic location, by a position in Haidian, Beijing (GCJ-02).
   { id: 'GPS', name: '', gps: true, lon: 116.3042, lat: 39.9607 },
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
 
 // Runs in the page: fetches each place's bundle with the app's client, fills the records as a
 // refresh does, and saves both documents through the app's store.
@@ -412,11 +387,6 @@ function printFrames(what: string, frames: Frame[], loaf: number[]): void {
   console.log(`  goal no frame over 16.7 ms: ${longest <= 16.7 ? 'met' : 'not met'}`);
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 const ms = (value: number) => (value < 0 ? 'n/a' : `${value.toFixed(1)} ms`);
 
 function spread(values: number[]): string {

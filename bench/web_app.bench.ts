@@ -5,7 +5,6 @@
 // in the same rounds, in alternating order. Prints figures; asserts nothing about time.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,38 +14,12 @@ import { preview } from 'vite';
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
 import { agreedWith, readDocumentText, seedDocuments } from '../e2e/support/documents';
+import { freePort, median, nameHelper, waitFor } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = 7;
 const throttling = 4;
 const documents = ['persist_home.json', 'persist_weather.json'];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-// tsx keeps function names with a helper that functions handed to the page (the seeding
-// helpers of the browser flows) call; the page gets a stand-in.
-const keepNames = 'globalThis.__name = (f) => f;';
 
 // Before the page's scripts: the time from navigation to the end of the frame in which the
 // temperature first shows its digits.
@@ -85,7 +58,7 @@ async function pair(browser: Browser, origin: string, kind: Kind, seed: Record<s
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: kind === 'worker' ? 'allow' : 'block',
   });
-  await context.addInitScript(keepNames);
+  await context.addInitScript(nameHelper);
   await context.addInitScript(probe);
   const page = await context.newPage();
   await seedDocuments(page as never, seed);
@@ -98,12 +71,6 @@ async function pair(browser: Browser, origin: string, kind: Kind, seed: Record<s
   if (controlled !== (kind === 'worker')) throw new Error(`${kind}: controlled ${controlled}`);
   await context.close();
   return { first, second };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 const ms = (v: number) => `${Math.round(v)} ms`;
@@ -126,7 +93,7 @@ async function run(): Promise<void> {
   let browser: Browser | undefined;
   try {
     await buildApp(outDir, serviceOrigin, { collector: false });
-    await waitFor(`${serviceOrigin}/privacy/index.html`);
+    await waitFor(`${serviceOrigin}/privacy/index.html`, 60_000);
     const server = await preview({
       root: `${root}app`,
       configFile: `${root}app/vite.config.ts`,
@@ -139,7 +106,7 @@ async function run(): Promise<void> {
 
     // One visit fetches the place; its documents seed every measured context.
     const seeding = await browser.newContext({ baseURL: origin, serviceWorkers: 'block' });
-    await seeding.addInitScript(keepNames);
+    await seeding.addInitScript(nameHelper);
     const page = await seeding.newPage();
     await seedDocuments(page as never, agreedWith([{ id: 'CN101010100', name: '北京' }]));
     await page.goto('/');
