@@ -14,6 +14,7 @@ import {
 } from './support/app';
 import { agreedWith, readDocument, seedDocuments } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
+import { pullDown, restingCentre, touchSession, touchTap } from './support/touch';
 
 // Haidian, Beijing, as a device reports it (WGS-84).
 const haidian = { latitude: 39.9593, longitude: 116.2981 };
@@ -121,13 +122,14 @@ test.describe('without the location permission', () => {
     await expect(searchField(page)).toBeVisible();
   });
 
-  test('the automatic location alternates the two dialogs until the permission is granted', async ({
+  test('one refusal of each permission dialog fails the refresh instead of asking for ever', async ({
     page,
     context,
   }) => {
     await seedDocuments(page, agreedWith([{ id: 'GPS', name: '海淀', gps: true }]));
     await page.goto('/');
     await expect(statusLine(page)).toHaveText('正在更新...');
+    const cdp = await touchSession(page);
 
     const missing = page.getByText('没有位置信息权限');
     const failed = page.getByText('获取权限失败');
@@ -136,28 +138,26 @@ test.describe('without the location permission', () => {
       page.getByText('我们需要获取您的位置信息，否则可能无法正常使用暖阳天气'),
     ).toBeVisible();
     await shot(page, 'permission-dialog-missing');
-    await page.getByRole('button', { name: '拒绝' }).click();
+    await touchTap(cdp, await restingCentre(page.getByRole('button', { name: '拒绝' })));
     await expect(failed).toBeVisible();
     await expect(missing).toBeHidden();
     await shot(page, 'permission-dialog-failed');
     // Each dialog's buttons sit where the other's were.
     await pauseBetweenTaps(page);
-    await page.getByRole('button', { name: '取消' }).click();
-    await expect(missing).toBeVisible();
-    await pauseBetweenTaps(page);
-    await page.getByRole('button', { name: '拒绝' }).click();
-    await expect(failed).toBeVisible();
-    await pauseBetweenTaps(page);
-    await page.getByRole('button', { name: '取消' }).click();
-    await expect(missing).toBeVisible();
-    // The refresh waits for the permission all this time.
-    await expect(statusLine(page)).toHaveText('正在更新...');
+    await touchTap(cdp, await restingCentre(page.getByRole('button', { name: '取消' })));
 
+    // The round is over: no third dialog, the refresh has failed, the stored place stays.
+    await expect(notice(page)).toHaveText('获取地理位置失败');
+    await expect(failed).toBeHidden();
+    await expect(missing).toBeHidden();
+    await expect(header(page)).toContainText('海淀');
+    await expect(statusLine(page)).toHaveText(/农历/);
+    expect((await storedPlaces(page)).map((place) => place.id)).toEqual(['GPS']);
+
+    // The next refresh asks again; with the permission granted now it completes.
     await context.setGeolocation(haidian);
     await context.grantPermissions(['geolocation']);
-    await page.getByRole('button', { name: '允许' }).click();
-    await expect(missing).toBeHidden();
-    await expect(failed).toBeHidden();
+    await pullDown(page, cdp);
     await expect(statusLine(page)).toHaveText('更新完成');
     await expect.poll(async () => typeof (await storedPlaces(page))[0]?.timestamp).toBe('string');
   });

@@ -1,9 +1,10 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { header, notice, statusLine } from './support/app';
 import { readDocument, seedFetchedThenStale } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
 import { bundlePath, clearFaults, crashBodies, setFault } from './support/service';
 import type { Fault } from './support/service';
+import { pullDown } from './support/touch';
 
 const beijing = { id: 'CN101010100', name: '北京' };
 const failedNotice = '访问网络失败，请确认能访问网络';
@@ -13,39 +14,20 @@ async function storedWeather(page: Page): Promise<unknown> {
 }
 
 /**
- * A failed refresh is passed on to nobody, so it ends as an uncaught error of the page; each must
- * have reached the crash reporter with its stack. Then they are expected, not faults of the page.
+ * A failed refresh is an expected event: handled by the app (no uncaught error of the page) and
+ * reported to the crash reporter once per failure, with its stack.
  */
-async function expectReported(pageErrors: string[]): Promise<void> {
-  expect(pageErrors.length).toBeGreaterThan(0);
+async function expectReported(pageErrors: string[], failures: number): Promise<void> {
+  expect(pageErrors).toEqual([]);
   await expect
-    .poll(
-      async () => {
-        const crashes = await crashBodies();
-        return pageErrors.filter(
-          (error) =>
-            !crashes.some(
-              (c) =>
-                String(c.crash_message).includes(error) && /\n\s+at /.test(String(c.crash_detail)),
-            ),
-        );
-      },
-      { message: 'page errors without a crash report' },
-    )
-    .toEqual([]);
-  pageErrors.length = 0;
-}
-
-/** A finger pulling the active page down from near its top. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const x = 195;
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (let y = 210; y <= 500; y += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    .poll(async () => {
+      const crashes = await crashBodies();
+      return crashes.filter((c) => /\n\s+at /.test(String(c.crash_detail))).length;
+    })
+    .toBe(failures);
+  // Nothing more arrives later: each failure is reported once, not again as an uncaught error.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(await crashBodies()).toHaveLength(failures);
 }
 
 test('a failed refresh keeps the stored data, and a pull down fetches again', async ({
@@ -80,7 +62,8 @@ test('a failed refresh keeps the stored data, and a pull down fetches again', as
       return weather.locationStates[0]?.timestamp !== before.locationStates[0]?.timestamp;
     })
     .toBe(true);
-  await expectReported(pageErrors);
+  // Two failed refreshes: the first start and the one after the reload.
+  await expectReported(pageErrors, 2);
 });
 
 const faults: [string, Omit<Fault, 'path'>][] = [
@@ -96,7 +79,6 @@ for (const [what, fault] of faults) {
     await expect(statusLine(page)).toHaveText('更新失败，请检查网络配置', { timeout: 15_000 });
     await expect(notice(page)).toHaveText(failedNotice);
     expect(await storedWeather(page)).toEqual(before);
-    await expect.poll(async () => (await crashBodies()).length).toBeGreaterThan(0);
-    await expectReported(pageErrors);
+    await expectReported(pageErrors, 1);
   });
 }

@@ -70,3 +70,15 @@ export async function restingCentre(locator: Locator): Promise<Point> {
   }
   throw new Error(`${locator.toString()} did not come to rest on screen`);
 }
+
+/** A finger pulling the active page down from near its top. */
+export async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
+  const x = 195;
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (let y = 210; y <= 500; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

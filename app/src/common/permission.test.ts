@@ -109,26 +109,8 @@ describe('getLocationPermission with ensure', () => {
     ],
     [
       'refused, then the second dialog opens the settings page',
-      { afterRequest: ['prompt-with-rationale'], taps: ['first', 'second', 'first'] },
-      // The loop goes on with the status read before the second dialog, so the first dialog
-      // comes once more and only then is the new status read.
-      ['request', `${missing}:拒绝`, `${failed}:确定`, 'settings', `${missing}:拒绝`],
-    ],
-    [
-      'refusals alternate the two dialogs until granted',
-      {
-        afterRequest: ['prompt-with-rationale', 'granted'],
-        taps: ['outside', 'first', 'first', 'outside', 'second'],
-      },
-      [
-        'request',
-        `${missing}:outside`,
-        `${failed}:取消`,
-        `${missing}:拒绝`,
-        `${failed}:outside`,
-        `${missing}:允许`,
-        'request',
-      ],
+      { afterRequest: ['prompt-with-rationale'], taps: ['first', 'second'] },
+      ['request', `${missing}:拒绝`, `${failed}:确定`, 'settings'],
     ],
   ])('%s', async (_case, initial, expected) => {
     install(initial);
@@ -136,6 +118,29 @@ describe('getLocationPermission with ensure', () => {
     expect(log).toEqual(expected);
     expect(world.taps).toEqual([]);
   });
+
+  it.each<[string, Tap[]]>([
+    ['拒绝, then 取消', ['first', 'first']],
+    ['a tap outside each', ['outside', 'outside']],
+    ['允许 and 确定 that change nothing', ['second', 'second']],
+  ])(
+    'does not ask for ever: after %s it gives up, and the next call asks again',
+    async (_n, taps) => {
+      install({
+        afterRequest: ['prompt-with-rationale'],
+        afterSettings: 'prompt',
+        taps: [...taps],
+      });
+      await expect(getLocationPermission({})).resolves.toBe('denied');
+      expect(log.filter((line) => line.includes(':'))).toHaveLength(2);
+
+      world.taps = [...taps];
+      log = [];
+      await expect(getLocationPermission({})).resolves.toBe('denied');
+      expect(log.filter((line) => line.includes(':'))).toHaveLength(2);
+      expect(world.taps).toEqual([]);
+    },
+  );
 
   it('passes an error of the permission service on', async () => {
     install({});

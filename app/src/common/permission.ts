@@ -69,9 +69,11 @@ const failedDialog: PermissionDialogContent = {
 
 /**
  * The location-while-in-use permission. With `ensure` false: the status after at most one system
- * request. With `ensure` true: completes only once the permission is granted, alternating the two
- * dialogs for as long as it takes. `context` is where the dialogs belong; they are drawn over the
- * whole app, so it is kept for callers only.
+ * request. With `ensure` true: while it is not granted, the dialog that asks for it and then the
+ * one that offers the settings, each once; the status after that round, granted or not. (Asking
+ * until granted trapped a user who would not, or could not, grant it: a browser has no settings
+ * page to open.) `context` is where the dialogs belong; they are drawn over the whole app, so it
+ * is kept for callers only.
  */
 export async function getLocationPermission(
   _context?: unknown,
@@ -83,13 +85,13 @@ export async function getLocationPermission(
   }
   status = await locationStatus();
   logger.debug(`location permission is ${status}`);
-  if (!ensure) return status;
-  while (status !== 'granted') {
-    await showPermissionDialog(missingDialog(status));
-    status = await locationStatus();
-    if (status === 'granted') break;
-    await showPermissionDialog(failedDialog);
-  }
+  if (!ensure || status === 'granted') return status;
+  await showPermissionDialog(missingDialog(status));
+  status = await locationStatus();
+  if (status === 'granted') return status;
+  await showPermissionDialog(failedDialog);
+  status = await locationStatus();
+  if (status !== 'granted') logger.warn(`location permission still ${status}; giving up for now`);
   return status;
 }
 

@@ -170,9 +170,10 @@ describe('a city refresh', () => {
     h = setUpHarness([state]);
     h.deps.getDataByCityId.mockImplementation(answer);
 
-    await expect(h.page(beijing).doRefresh()).rejects.toThrow();
+    await h.page(beijing).doRefresh();
 
     expect(state.updatingStatus).toBe('failed');
+    expect(h.reports).toHaveLength(1);
     expect(h.deps.alerts).toEqual([networkFailedText]);
     expect(state.weatherNow).toBe(weatherNow);
     expect(state.timestamp).toBe(timestamp);
@@ -217,7 +218,7 @@ describe('overlapping refreshes of one place', () => {
       .mockReturnValueOnce(retry.promise);
     const page = h.page(beijing);
 
-    await expect(page.doRefresh()).rejects.toThrow('offline');
+    await page.doRefresh();
     h.clock.advance(500);
     const second = page.doRefresh();
     h.clock.advance(600);
@@ -390,5 +391,67 @@ describe('which location is refreshed', () => {
     await h.settle();
 
     expect(h.deps.getDataByCityId).toHaveBeenCalledExactlyOnceWith(beijing);
+  });
+});
+
+describe('regressions', () => {
+  it('a failed refresh nobody waits for is handled: no unhandled rejection, one report, a warning', async () => {
+    const state = LocationState.simple(beijing, '北京');
+    h = setUpHarness([state]);
+    h.deps.getDataByCityId.mockRejectedValue(new Error('offline'));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      h.page(beijing);
+      // The page's ready step starts the refresh without waiting for it.
+      h.runFrame();
+      await h.settle();
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+
+    expect(state.updatingStatus).toBe('failed');
+    expect(unhandled).toEqual([]);
+    expect(h.reports).toEqual([expect.stringContaining('offline')]);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a refused location permission fails the refresh as a missing position does, data kept', async () => {
+    const state = gpsLocation();
+    const { weatherNow, timestamp } = state;
+    h = setUpHarness([state]);
+    h.deps.getLocationPermission.mockResolvedValue('denied');
+
+    await h.page('GPS').doRefresh();
+
+    expect(state.updatingStatus).toBe('failed');
+    expect(h.deps.alerts).toEqual([positionFailedText]);
+    expect(h.deps.getCurrentPosition).not.toHaveBeenCalled();
+    expect(h.deps.getDataByGps).not.toHaveBeenCalled();
+    expect([state.weatherNow, state.timestamp]).toEqual([weatherNow, timestamp]);
+  });
+
+  it('the header follows a name that reverse geocoding finds after the refresh settled', async () => {
+    const state = gpsLocation();
+    h = setUpHarness([state]);
+    const lookup = deferred<GpsLocation | undefined>();
+    h.deps.getGpsLocation.mockReturnValue(lookup.promise);
+    const header = registry.find(HeaderController);
+    const shown: (string | undefined)[] = [];
+    header.subscribe(() => shown.push(header.state.locationStates[0]?.name));
+
+    await h.page('GPS').doRefresh();
+    h.clock.advance(1000);
+    expect(state.updatingStatus).toBe('idle');
+    shown.length = 0;
+
+    lookup.resolve(GpsLocation.fromJson({ district: '海淀区', shortName: '中关村' }));
+    await h.settle();
+
+    expect(shown).toContain('中关村');
   });
 });

@@ -91,7 +91,7 @@ export class LocationController extends Controller {
     this.updateBackground();
     const age = this._dataAgeMs(active);
     if (isStale(age)) {
-      // Nobody waits here: a failure ends at the app's handler of uncaught errors.
+      // Nobody waits here; the attempt handles its own failure.
       void this._attempt(active);
     } else {
       this._logDataAge(age);
@@ -103,7 +103,10 @@ export class LocationController extends Controller {
     this._stopObserving = undefined;
   }
 
-  /** Refreshes the active location (whichever controller is asked) if its data is old enough. */
+  /**
+   * Refreshes the active location (whichever controller is asked) if its data is old enough.
+   * Never rejects: a failed attempt is shown, logged and reported by the attempt itself.
+   */
   async doRefresh(): Promise<void> {
     const active = this._activeState();
     if (!active) {
@@ -120,7 +123,11 @@ export class LocationController extends Controller {
     await this._attempt(active);
   }
 
-  /** One fetch attempt with its failure handling and the later return to idle. */
+  /**
+   * One fetch attempt with its failure handling and the later return to idle. A failure is an
+   * expected event: shown, logged as a warning and reported once here, never passed on to end as
+   * an unhandled rejection.
+   */
   private async _attempt(state: LocationState): Promise<void> {
     let ran: boolean;
     try {
@@ -129,7 +136,9 @@ export class LocationController extends Controller {
       this.updateStatus(state, UpdatingStatus.failed);
       this._deps.showLongAlert(networkFailedText, 14);
       this._scheduleIdle(state);
-      throw error;
+      this._logger.warn(`refreshing ${state.id} failed`, String(error));
+      uploadException(error);
+      return;
     }
     // A refresh skipped because a fetch is running must not end that fetch's "updating".
     if (ran) this._scheduleIdle(state);
@@ -169,9 +178,13 @@ export class LocationController extends Controller {
     if (state.gps !== true) {
       await this._getDataBundleByCityId(state);
     } else {
-      await this._deps.getLocationPermission();
+      // Without the permission there is no position: the refresh fails as for a missing one.
+      const permission = await this._deps.getLocationPermission();
       this._logger.debug('begin get gps position');
-      const position = await readDevicePosition(() => this._deps.getCurrentPosition());
+      const position =
+        permission === 'granted'
+          ? await readDevicePosition(() => this._deps.getCurrentPosition())
+          : undefined;
       this._logger.debug('Got gps position: ', position);
       if (!position) {
         this.updateStatus(state, UpdatingStatus.failed);
@@ -260,9 +273,11 @@ export class LocationController extends Controller {
     void this._host.saveState();
   }
 
+  /** The header shows the active place's name, so it follows at once. */
   updateName(state: LocationState, name: string): void {
     state.name = name;
     this.updateAndSave(state);
+    this._host.updateHeader();
   }
 
   updateGpsLocation(state: LocationState, gpsLocation: GpsLocation): void {

@@ -3,7 +3,7 @@
 import { DateTime } from '../../../common/date_time';
 import { GeoLocation, type LatLng } from '../../../common/geo_location';
 import { navigator } from '../../../common/navigator';
-import { getLocationPermission } from '../../../common/permission';
+import { getLocationPermission, type PermissionStatus } from '../../../common/permission';
 import { appLifecycle, type AppLifecycle } from '../../../platform/app_lifecycle';
 import { showLongAlert } from '../../../platform/toast';
 import type { GpsLocation } from '../../../vendor/amap/model/gps_location';
@@ -16,8 +16,8 @@ export interface LocationDeps {
   /** The body text of the weather bundle of a position. */
   getDataByGps(lon: number, lat: number): Promise<string>;
   getGpsLocation(lon: string, lat: string): Promise<GpsLocation | undefined>;
-  /** Completes once the location permission is granted. */
-  getLocationPermission(): Promise<unknown>;
+  /** The location permission after the dialogs have asked for it once each, if needed. */
+  getLocationPermission(): Promise<PermissionStatus>;
   /** The device position in GCJ-02. */
   getCurrentPosition(): Promise<LatLng>;
   showLongAlert(message: string, fontSize: number): void;

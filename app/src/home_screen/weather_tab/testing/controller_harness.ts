@@ -4,6 +4,7 @@
 import { vi, type Mock } from 'vitest';
 import { DateTime } from '../../../common/date_time';
 import type { LatLng } from '../../../common/geo_location';
+import type { PermissionStatus } from '../../../common/permission';
 import { registry } from '../../../common/registry';
 import { FakeAppLifecycle } from '../../../platform/testing/fake_app_lifecycle';
 import { MemoryDocuments, setDocumentsForTests } from '../../../platform/documents';
@@ -27,7 +28,7 @@ export interface FakeLocationDeps extends LocationDeps {
   getDataByCityId: Mock<(location: string) => Promise<string>>;
   getDataByGps: Mock<(lon: number, lat: number) => Promise<string>>;
   getGpsLocation: Mock<(lon: string, lat: string) => Promise<GpsLocation | undefined>>;
-  getLocationPermission: Mock<() => Promise<unknown>>;
+  getLocationPermission: Mock<() => Promise<PermissionStatus>>;
   getCurrentPosition: Mock<() => Promise<LatLng>>;
   readonly alerts: string[];
 }
@@ -82,7 +83,7 @@ export function setUpHarness(
     getDataByCityId: vi.fn(() => Promise.resolve(bundleText())),
     getDataByGps: vi.fn(() => Promise.resolve(bundleText())),
     getGpsLocation: vi.fn(() => Promise.resolve(undefined)),
-    getLocationPermission: vi.fn(() => Promise.resolve('granted')),
+    getLocationPermission: vi.fn(() => Promise.resolve<PermissionStatus>('granted')),
     getCurrentPosition: vi.fn(() => Promise.resolve({ latitude: 39.9, longitude: 116.4 })),
     showLongAlert: (message) => alerts.push(message),
     now: () => DateTime.now(),
