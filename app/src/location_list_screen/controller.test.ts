@@ -196,15 +196,21 @@ describe('processing the search result', () => {
 });
 
 describe('the add button', () => {
-  it('with 7 locations shows the limit notice and opens no search, even after a removal', async () => {
+  it('with 7 locations shows the limit notice and opens no search', async () => {
     const locations = cityLocations(7);
     const { controller, openSearch } = setup({ locations });
     await controller.onAddPressed();
     expect(shownNotice()).toEqual({ text: limitNotice, gravity: 'bottom', fontSize: '30px' });
+    expect(openSearch).not.toHaveBeenCalled();
+  });
+
+  it('counts the seven-place limit on the list as it is after a removal', async () => {
+    const locations = cityLocations(7);
+    const { controller, openSearch } = setup({ locations });
     controller.deleteLocation(locations[2]!);
     expect(controller.state.locationStates).toHaveLength(6);
     await controller.onAddPressed();
-    expect(openSearch).not.toHaveBeenCalled();
+    expect(openSearch).toHaveBeenCalledOnce();
   });
 
   it('with 6 locations opens the search over the working list', async () => {

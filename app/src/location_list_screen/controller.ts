@@ -136,9 +136,10 @@ export class LocationListScreenController extends Controller {
     return this._search('doSearch');
   }
 
-  /** The app bar's add button: the limit first, then the search. */
+  /** The app bar's add button: the limit first, counted on the list as it is now, then the search. */
   onAddPressed(): Promise<void> {
-    if (this._tabList.length >= maxLocations) {
+    const list = this._ready ? this.state.locationStates : this._tabList;
+    if (list.length >= maxLocations) {
       showLongAlert(limitNotice, devFontSize(30));
       return Promise.resolve();
     }

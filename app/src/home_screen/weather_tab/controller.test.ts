@@ -118,8 +118,23 @@ describe('updateLocations', () => {
     expect(tab.state.backgroundCode).toBe('0d');
     expect(tab.updatingActiveLocation).toBe(false);
     expect(h.savedIds()).toEqual(after);
-    // The page change reported from inside the jump was ignored: nothing was fetched for it.
+    // The page change reported from inside the jump was ignored; only an added place whose
+    // controller is left from an earlier visit is fetched, once.
+    const added = after.filter((id) => !before.includes(id));
+    expect(h.deps.getDataByCityId.mock.calls.map(([id]) => id)).toEqual(added);
+  });
+
+  it('fetches a city that was removed and added again in a later visit, once', async () => {
+    const { tab } = setUpTab([bj, sh], 1);
+    tab.updateLocations([place(bj)]);
+    await h.settle();
     expect(h.deps.getDataByCityId).not.toHaveBeenCalled();
+
+    tab.updateLocations([place(bj), place(sh)]);
+    await h.settle();
+
+    expect(h.deps.getDataByCityId).toHaveBeenCalledExactlyOnceWith(sh);
+    expect(tab.state.locationStates[1]?.timestamp).toBeDefined();
   });
 
   it('keeps the stored entry of a city removed and added again in one visit', () => {

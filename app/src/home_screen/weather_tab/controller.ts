@@ -128,10 +128,20 @@ export class WeatherTabController extends Controller implements LocationHost {
       this.update();
       this.updateHeader();
       this.updateBackground();
+      if (added) this._fetchAdded(added.id);
     } finally {
       this.updatingActiveLocation = false;
       void this.saveState();
     }
+  }
+
+  /**
+   * A place added again after a removal finds its old controller, whose ready step has run long
+   * ago; it is fetched here like a new one. A new place's page fetches in its own ready step.
+   */
+  private _fetchAdded(id: string): void {
+    if (!registry.isRegistered(LocationController, id)) return;
+    void registry.find(LocationController, id).doRefresh();
   }
 
   /** The page view settled on another page: make it active and refresh it if its data is old. */
@@ -150,7 +160,7 @@ export class WeatherTabController extends Controller implements LocationHost {
       this.updateHeader();
       this.updateBackground();
       if (registry.isRegistered(LocationController, location.id)) {
-        // Not awaited: a failed fetch ends at the app's handler of uncaught errors.
+        // Not awaited; the refresh handles its own failure.
         void registry.find(LocationController, location.id).doRefresh();
       } else {
         // Its page is not built yet; the page's own ready step fetches.

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../common/registry';
@@ -43,6 +43,17 @@ describe('WeatherTab', () => {
     expect(background()).not.toBeNull();
     expect(document.querySelector('header')).toBeNull();
     expect(pageView()).toBeNull();
+  });
+
+  it('offers a centred "添加城市" that opens city management when there is no place', () => {
+    setUp([]);
+    const open = vi.spyOn(controller, 'openLocationList').mockImplementation(() => {});
+    render(<WeatherTab controller={controller} />);
+    fireEvent.click(screen.getByRole('button', { name: '添加城市' }));
+    expect(open).toHaveBeenCalledOnce();
+
+    act(() => controller.updateLocations([LocationState.simple('CN101020100', '上海')]));
+    expect(screen.queryByRole('button', { name: '添加城市' })).toBeNull();
   });
 
   it('shows the header without dots and one page for one place', () => {

@@ -1,7 +1,8 @@
 // The weather tab: the weather background over the whole screen and, once there is a place, the
 // header and one page per place in a horizontal page view.
 import { memo, useEffect, useRef } from 'react';
-import { statusBarHeight } from '../../common/screen';
+import { devFontSize, devWidth, statusBarHeight } from '../../common/screen';
+import { PlusIcon } from '../../custom/icons';
 import { useUpdates } from '../../common/use_controller';
 import { useRegionController } from '../../common/use_region_controller';
 import { BackgroundController } from './background/controller';
@@ -51,6 +52,29 @@ export function WeatherTab(props: WeatherTabProps) {
           </main>
         </div>
       )}
+      {locationStates.length === 0 && <AddFirstPlace onTap={() => controller.openLocationList()} />}
+    </div>
+  );
+}
+
+/** With no place there is no header: this is the way to city management. */
+function AddFirstPlace({ onTap }: { onTap: () => void }) {
+  const unit = devWidth(1);
+  return (
+    <div className={styles.empty}>
+      <button
+        type="button"
+        className={styles.addFirst}
+        style={{
+          fontSize: devFontSize(30),
+          padding: `${18 * unit}px ${40 * unit}px`,
+          gap: 10 * unit,
+        }}
+        onClick={onTap}
+      >
+        <PlusIcon size={30 * unit} />
+        添加城市
+      </button>
     </div>
   );
 }
