@@ -9,6 +9,7 @@ import {
   pauseBetweenTaps,
   searchField,
   searchResults,
+  statusLine,
   topPage,
 } from './support/app';
 import { agreedWith, readDocument, seedDocuments } from './support/documents';
@@ -36,7 +37,7 @@ async function storedIds(page: Page): Promise<string[] | undefined> {
 }
 
 test.describe('city management', () => {
-  test('the limit of seven counts the list the screen was opened with', async ({ page }) => {
+  test('the limit of seven counts the list as it is, also after a removal', async ({ page }) => {
     await seedDocuments(page, agreedWith(seven));
     await page.goto('/');
     await expect(pages(page)).toHaveCount(7);
@@ -50,21 +51,12 @@ test.describe('city management', () => {
     await expect(searchField(page)).toHaveCount(0);
     await shot(page, 'city-limit-notice');
 
-    // A removal made here is only counted once the screen is left and opened again.
+    // A removal made here makes room at once.
     await topPage(page).getByRole('button', { name: '删除武汉' }).click();
     await expect(cityRows(page)).toHaveCount(6);
+    await pauseBetweenTaps(page);
     await add.click();
-    await expect(searchField(page)).toHaveCount(0);
-    await expect(notice(page)).toHaveText('抱歉，最多只能关注7个城市');
-
-    await leaveCityManagement(page);
-    await expect(pages(page)).toHaveCount(6);
-    await expect.poll(() => storedIds(page)).toEqual(seven.slice(0, 6).map((p) => p.id));
-
-    await openCityManagement(page);
-    await topPage(page).getByRole('button', { name: '添加城市' }).click();
     await expect(searchField(page)).toBeVisible();
-    // Followed cities are marked and cannot be added twice; the removed one can be picked again.
     await searchField(page).fill('北京');
     const beijing = searchResults(page).getByText('中国-北京市-北京-北京', { exact: true });
     await expect(beijing).toHaveAttribute('data-added', 'true');
@@ -78,12 +70,40 @@ test.describe('city management', () => {
     await pauseBetweenTaps(page);
     await wuhan.click();
 
-    // Both pages close and the added city becomes the active page.
+    // Both pages close; a city removed and picked again in one visit keeps its place and data.
     await expectRoute(page, '/home_screen');
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect(pages(page)).toHaveCount(7);
-    await expect(header(page)).toContainText('武汉');
+    await expect(header(page)).toContainText('北京');
     await expect.poll(() => storedIds(page)).toEqual(seven.map((p) => p.id));
+  });
+
+  test('a city removed and added again in a later visit is fetched once', async ({ page }) => {
+    await seedDocuments(page, agreedWith(seven.slice(0, 2)));
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/bundle/all'))
+        fetched.push(`CN${url.searchParams.get('location')}`);
+    });
+    await page.goto('/');
+    await expect(header(page)).toContainText('北京');
+    const shanghai = seven[1]!.id;
+
+    await openCityManagement(page);
+    await topPage(page).getByRole('button', { name: '删除上海' }).click();
+    await leaveCityManagement(page);
+    await expect(pages(page)).toHaveCount(1);
+
+    await openCityManagement(page);
+    await topPage(page).getByRole('button', { name: '添加城市' }).click();
+    await searchField(page).fill('上海');
+    await searchResults(page).getByText('上海', { exact: false }).first().click();
+    await expectRoute(page, '/home_screen');
+    await expect(header(page)).toContainText('上海');
+    await expect.poll(() => fetched.filter((id) => id === shanghai).length).toBe(1);
+    await expect(statusLine(page)).toHaveText(/农历/);
+    expect(fetched.filter((id) => id === shanghai)).toHaveLength(1);
   });
 
   test('a removed city is gone from the tab and stays gone after a reload', async ({ page }) => {
