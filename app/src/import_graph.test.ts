@@ -1,4 +1,4 @@
-// The app's own modules import each other in one direction: no circle, and the parts of the
+// The app's own modules import each other in one direction: no circle, and the pieces of the
 // weather tab reach the tab's controller only through the narrow interfaces they declare.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';

@@ -233,29 +233,29 @@ export function mutate(
       whole = m.value;
       continue;
     }
-    const spec = members[m.member]!;
+    const target = members[m.member]!;
     const again = touched.has(m.member);
     touched.add(m.member);
-    const value = bundle[spec.key];
+    const value = bundle[target.key];
     let outcome: Expected;
     switch (m.kind) {
       case 'remove':
-        delete bundle[spec.key];
+        delete bundle[target.key];
         outcome = { is: 'absent' };
         break;
       case 'null':
-        bundle[spec.key] = null;
+        bundle[target.key] = null;
         outcome = { is: 'absent' };
         break;
       case 'emptyList':
-        bundle[spec.key] = [];
+        bundle[target.key] = [];
         outcome = { is: 'exact', json: '[]' };
         break;
       case 'wrongKind': {
-        const wrong = spec.list
+        const wrong = target.list
           ? !Array.isArray(m.value)
           : Array.isArray(m.value) || !isObject(m.value);
-        bundle[spec.key] = wrong ? m.value : 0;
+        bundle[target.key] = wrong ? m.value : 0;
         outcome = { is: 'kept' };
         break;
       }
@@ -293,7 +293,7 @@ export function mutate(
           break;
         }
         const first = JSON.stringify(value[0]);
-        bundle[spec.key] = Array.from({ length: m.copies }, () => JSON.parse(first) as unknown);
+        bundle[target.key] = Array.from({ length: m.copies }, () => JSON.parse(first) as unknown);
         const one = valid.elements[m.member]![0]!;
         outcome = {
           is: 'exact',
@@ -303,7 +303,7 @@ export function mutate(
       }
       case 'deepMember':
         // Nested arrays are never the object or list of records a member must be.
-        bundle[spec.key] = spec.list ? [deep(m.depth)] : deep(m.depth);
+        bundle[target.key] = target.list ? [deep(m.depth)] : deep(m.depth);
         outcome = { is: 'kept' };
         break;
       case 'kindSwap': {

@@ -1,4 +1,4 @@
-// The parts of one day's column in the 15-day chart: names, conditions, icons, wind, the air
+// What one day's column in the 15-day chart is made of: names, conditions, icons, wind, the air
 // badge and the tap mask over the whole column.
 import { memo } from 'react';
 import { DateTime } from '../../../../common/date_time';
