@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore }
 import type { ReactNode, RefObject } from 'react';
 import type { DateTime } from '../common/date_time';
 import { containEdgeSwipes } from '../common/edge_swipe_guard';
+import { watchScrollSettle } from '../common/scroll_settle';
 import { WeatherIcon } from '../common/icons/weather_icon';
 import { devFontSize, devWidth } from '../common/screen';
 import type { TabController } from '../common/tab_controller';
@@ -120,9 +121,6 @@ export function DayTabBar({ controller, dailies, now, positionRef }: DayTabBarPr
   );
 }
 
-/** Quiet time after the last scroll event that counts as the end of a swipe without `scrollend`. */
-const settleMs = 150;
-
 export interface DayTabViewProps {
   controller: TabController;
   count: number;
@@ -171,44 +169,11 @@ export function DayTabView({ controller, count, positionRef, page }: DayTabViewP
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
-    const hasScrollEnd = 'onscrollend' in window;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let touching = false;
     const position = () => scroller.scrollLeft / Math.max(1, scroller.clientWidth);
-    const settle = () => {
-      if (touching) return;
-      controller.animateTo(Math.round(position()));
-    };
-    const onScroll = () => {
-      positionRef.current?.(position());
-      if (!hasScrollEnd) {
-        clearTimeout(timer);
-        timer = setTimeout(settle, settleMs);
-      }
-    };
-    const onTouchStart = () => {
-      touching = true;
-    };
-    const onTouchEnd = (event: TouchEvent) => {
-      touching = event.touches.length > 0;
-      if (!hasScrollEnd) {
-        clearTimeout(timer);
-        timer = setTimeout(settle, settleMs);
-      }
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('scrollend', settle);
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchend', onTouchEnd, { passive: true });
-    scroller.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', settle);
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchend', onTouchEnd);
-      scroller.removeEventListener('touchcancel', onTouchEnd);
-    };
+    return watchScrollSettle(scroller, {
+      onScroll: () => positionRef.current?.(position()),
+      onSettle: () => controller.animateTo(Math.round(position())),
+    });
   }, [controller, positionRef]);
 
   return (

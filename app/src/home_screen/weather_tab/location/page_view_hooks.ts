@@ -4,12 +4,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { RefObject } from 'react';
 import { containEdgeSwipes } from '../../../common/edge_swipe_guard';
 import { statusBarHeight } from '../../../common/screen';
+import { watchScrollSettle } from '../../../common/scroll_settle';
 import { barMinHeight } from '../../../custom/my_bottom_navigation_bar/bar_layout';
 import type { PageController, PageViewHandle } from '../page_controller';
 import { centredPage, pagesAround, sameBuilt, type PageBuilding } from './page_view_pages';
-
-/** Quiet time after the last scroll event that counts as the end of a scroll, where browsers lack `scrollend`. */
-const scrollEndFallbackMs = 150;
 
 export interface Size {
   width: number;
@@ -135,52 +133,22 @@ export function useScrollSettling(
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
-    const hasScrollEnd = 'onscrollend' in window;
-    let fallback: ReturnType<typeof setTimeout> | undefined;
-    let touching = false;
-
-    const settle = () => {
-      if (touching) return;
-      const index = centredPage(scroller.scrollLeft, pageWidth(), count);
-      pageController.viewSettledAt(index);
-      const target = pagesAround(index, count);
-      if (!sameBuilt(builtRef.current, target)) buildLater(target);
-      else cancelPending();
-    };
-    const armFallback = () => {
-      if (hasScrollEnd) return;
-      clearTimeout(fallback);
-      fallback = setTimeout(settle, scrollEndFallbackMs);
-    };
-    const onScroll = () => {
-      const position = scroller.scrollLeft / Math.max(1, pageWidth());
-      const { first, last } = builtRef.current;
-      if (Math.floor(position) < first || Math.ceil(position) > last) {
-        buildNow(pagesAround(centredPage(scroller.scrollLeft, pageWidth(), count), count));
-      }
-      armFallback();
-    };
-    const onTouchStart = () => {
-      touching = true;
-    };
-    const onTouchEnd = (event: TouchEvent) => {
-      touching = event.touches.length > 0;
-      armFallback();
-    };
-
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('scrollend', settle);
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchend', onTouchEnd, { passive: true });
-    scroller.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    return () => {
-      clearTimeout(fallback);
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', settle);
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchend', onTouchEnd);
-      scroller.removeEventListener('touchcancel', onTouchEnd);
-    };
+    return watchScrollSettle(scroller, {
+      onScroll: () => {
+        const position = scroller.scrollLeft / Math.max(1, pageWidth());
+        const { first, last } = builtRef.current;
+        if (Math.floor(position) < first || Math.ceil(position) > last) {
+          buildNow(pagesAround(centredPage(scroller.scrollLeft, pageWidth(), count), count));
+        }
+      },
+      onSettle: () => {
+        const index = centredPage(scroller.scrollLeft, pageWidth(), count);
+        pageController.viewSettledAt(index);
+        const target = pagesAround(index, count);
+        if (!sameBuilt(builtRef.current, target)) buildLater(target);
+        else cancelPending();
+      },
+    });
   }, [
     scrollerRef,
     pageController,
