@@ -15,6 +15,7 @@ import {
 import { agreedWith, readDocument, seedDocuments } from './support/documents';
 import type { SeedPlace } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
+import { restingCentre, touchSession, touchTap } from './support/touch';
 
 const seven: SeedPlace[] = [
   { id: 'CN101010100', name: '北京' },
@@ -104,6 +105,23 @@ test.describe('city management', () => {
     await expect.poll(() => fetched.filter((id) => id === shanghai).length).toBe(1);
     await expect(statusLine(page)).toHaveText(/农历/);
     expect(fetched.filter((id) => id === shanghai)).toHaveLength(1);
+  });
+
+  test('without places the tab offers 添加城市 instead of a dead end', async ({ page }) => {
+    await seedDocuments(page, agreedWith([]));
+    await page.goto('/');
+    // The first start opens the search by itself; the user closes it and city management.
+    await expect(searchField(page)).toBeVisible();
+    await topPage(page).getByRole('button', { name: '清除' }).click();
+    await expectRoute(page, '/location_list_screen');
+    await leaveCityManagement(page);
+
+    const cdp = await touchSession(page);
+    const add = topPage(page).getByRole('button', { name: '添加城市' });
+    await touchTap(cdp, await restingCentre(add));
+    // City management opens, and without places it opens the search over itself at once.
+    await expect(searchField(page)).toBeVisible();
+    await expect(page.locator('.nav-page[data-route="/location_list_screen"]')).toHaveCount(1);
   });
 
   test('a removed city is gone from the tab and stays gone after a reload', async ({ page }) => {
