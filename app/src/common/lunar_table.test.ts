@@ -21,5 +21,6 @@ describe('the lunar table', () => {
       }
     }
     expect(wrong).toEqual([]);
-  });
+    // Some 72,000 days through the library: seconds on a busy machine.
+  }, 60_000);
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../../common/navigator';
 import type { Route } from '../../../common/navigator';
 import { NavigatorView } from '../../../common/navigator_view';
@@ -15,6 +15,10 @@ import {
 } from './detail_pages';
 
 const pushed: Route[] = [];
+
+// The four pages' code is transformed once here, where a busy machine may take its time, not
+// inside the first test's time limit.
+beforeAll(() => preloadDetailPages(), 60_000);
 
 beforeEach(() => {
   registry.setFrameSchedulerForTests(() => () => {});
