@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectRoute, topPage } from './support/app';
-import { agreedWith, chinaIsoTime, readDocument, seedDocuments } from './support/documents';
+import {
+  agreedWith,
+  chinaIsoTime,
+  fetchedOnce,
+  seedDocuments,
+  storeWeather,
+} from './support/documents';
 import { expect, shot, test } from './support/fixtures';
 import { pageViews } from './support/service';
 import { touchDrag, touchSession, touchTap } from './support/touch';
@@ -74,23 +80,13 @@ test("the UV screen shows the active place's UV, scrolls its chart by touch, and
   await expect.poll(async () => (await pageViews()).join(' ')).toContain('pageEnd /uvi_screen');
 });
 
-type WeatherDocument = { locationStates: Record<string, unknown>[] };
-
 /**
  * 北京 as the service last sent it, fetched a minute ago and with two warnings and two hours of
  * heavy rain added, so that the next start shows it from storage without fetching.
  */
 async function seedWarningsAndRain(page: Page): Promise<void> {
-  await seedDocuments(page, agreedWith([{ id: 'CN101010100', name: '北京' }]));
-  await page.goto('/');
-  let weather: WeatherDocument | undefined;
-  await expect
-    .poll(async () => {
-      weather = (await readDocument(page, 'persist_weather.json')) as WeatherDocument;
-      return typeof weather.locationStates[0]?.timestamp;
-    })
-    .toBe('string');
-  const state = weather!.locationStates[0]!;
+  const weather = await fetchedOnce(page, { id: 'CN101010100', name: '北京' });
+  const state = weather.locationStates[0]!;
   state.timestamp = chinaIsoTime(Date.now() - 60_000);
   state.shortForecast = {
     banner: '未来两小时有大雨，出门记得带伞',
@@ -108,10 +104,7 @@ async function seedWarningsAndRain(page: Page): Promise<void> {
     },
     { name: '降温', level: '蓝色', type: '降温蓝色', content: '预计未来48小时气温将下降8℃以上。' },
   ];
-  await seedDocuments(page, {
-    'persist_home.json': JSON.stringify({ agreeChecked: true, agreed: true }),
-    'persist_weather.json': JSON.stringify(weather),
-  });
+  await storeWeather(page, weather);
 }
 
 test('the live panel opens the air-quality, warnings and minute-rain pages, each showing its data, and back returns', async ({

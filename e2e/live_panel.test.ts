@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectRoute, topPage } from './support/app';
-import { agreedWith, chinaIsoTime, readDocument, seedDocuments } from './support/documents';
+import { chinaIsoTime, fetchedOnce, storeWeather } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
-
-type WeatherDocument = { locationStates: Record<string, unknown>[] };
 
 const place = { id: 'CN101210101', name: '杭州' };
 
@@ -14,17 +12,9 @@ const temperature = (page: Page) => topPage(page).locator('[data-bench="temperat
  * a minute ago, so that the next start shows it from storage without fetching.
  */
 async function seedRainAndWarnings(page: Page): Promise<string> {
-  await seedDocuments(page, agreedWith([place]));
-  await page.goto('/');
+  const weather = await fetchedOnce(page, place);
   await expect(temperature(page)).toHaveText(/^-?\d+°$/);
-  let weather: WeatherDocument | undefined;
-  await expect
-    .poll(async () => {
-      weather = (await readDocument(page, 'persist_weather.json')) as WeatherDocument;
-      return typeof weather.locationStates[0]?.timestamp;
-    })
-    .toBe('string');
-  const state = weather!.locationStates[0]!;
+  const state = weather.locationStates[0]!;
   state.timestamp = chinaIsoTime(Date.now() - 60_000);
   state.shortForecast = {
     banner: '您附近正在下小雨，预计15分钟后雨势加大，40分钟后转为中雨，出门记得带伞',
@@ -37,10 +27,7 @@ async function seedRainAndWarnings(page: Page): Promise<string> {
     level: '黄色',
     content: `${name}黄色预警`,
   }));
-  await seedDocuments(page, {
-    'persist_home.json': JSON.stringify({ agreeChecked: true, agreed: true }),
-    'persist_weather.json': JSON.stringify(weather),
-  });
+  await storeWeather(page, weather);
   return (state.weatherNow as { condition: string }).condition;
 }
 

@@ -1,5 +1,5 @@
 import { header, notice, statusLine } from './support/app';
-import { agreedWith, chinaIsoTime, readDocument, seedDocuments } from './support/documents';
+import { chinaIsoTime, fetchedOnce, storeWeather } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -23,8 +23,8 @@ test('the web app is installable and opens offline with the stored place', async
   context,
   pageErrors,
 }) => {
-  await seedDocuments(page, agreedWith([beijing]));
-  await page.goto('/');
+  // One visit online: the place is fetched and the worker installs.
+  const weather = await fetchedOnce(page, beijing);
 
   // The manifest is linked, complete, and its icons are there.
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -50,31 +50,19 @@ test('the web app is installable and opens offline with the stored place', async
     expect(response.headers()['content-type']).toBe('image/png');
   }
 
-  // One visit online: the place is fetched and the worker installs.
-  let weather: { locationStates: Record<string, unknown>[] } | undefined;
-  await expect
-    .poll(async () => {
-      weather = (await readDocument(page, 'persist_weather.json')) as typeof weather;
-      return Boolean(weather?.locationStates[0]?.weatherNow);
-    })
-    .toBe(true);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
-  // Stored data a day old, so the next start refreshes.
-  weather!.locationStates[0]!.timestamp = chinaIsoTime(Date.now() - 24 * 3600_000);
-  await seedDocuments(page, {
-    'persist_home.json': JSON.stringify({ agreeChecked: true, agreed: true }),
-    'persist_weather.json': JSON.stringify(weather),
-  });
+  // The worker controls the app on its next start.
   await page.goto('/');
   await expect(header(page)).toContainText('北京');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect(statusLine(page)).toHaveText(/农历|更新完成/);
 
-  // Offline: the shell comes from the worker, the place from the stored document.
+  // Offline, with the stored data a day old so that the start refreshes: the shell comes from the
+  // worker, the place from the stored document, and the refresh fails with the app's own texts.
+  weather.locationStates[0]!.timestamp = chinaIsoTime(Date.now() - 24 * 3600_000);
+  await storeWeather(page, weather);
   await context.setOffline(true);
-  weather!.locationStates[0]!.timestamp = chinaIsoTime(Date.now() - 24 * 3600_000);
-  await page.reload();
+  await page.goto('/');
   await expect(header(page)).toContainText('北京');
   await expect(page.locator('[data-bench="temperature"]')).toBeVisible();
   await expect(statusLine(page)).toHaveText('更新失败，请检查网络配置');

@@ -108,28 +108,37 @@ export function chinaIsoTime(ms: number): string {
   return shifted.toISOString().replace(/Z$/, '');
 }
 
-/**
- * Lets the app fetch `place` once on a fresh profile, then makes the stored data a day old, so
- * that the next start fetches again. Returns the stored weather document as it then is.
- */
-export async function seedFetchedThenStale(
-  page: Page,
-  place: SeedPlace,
-): Promise<{ locationStates: Record<string, unknown>[] }> {
+/** The weather document as the flows read and change it. */
+export type WeatherDocument = { locationStates: Record<string, unknown>[] };
+
+/** Lets the app fetch `place` once on a fresh profile; returns the stored weather document. */
+export async function fetchedOnce(page: Page, place: SeedPlace): Promise<WeatherDocument> {
   await seedDocuments(page, agreedWith([place]));
   await page.goto('/');
-  let weather: { locationStates: Record<string, unknown>[] } | undefined;
+  let weather: WeatherDocument | undefined;
   for (let i = 0; i < 100; i += 1) {
-    weather = (await readDocument(page, 'persist_weather.json')) as typeof weather;
-    if (weather?.locationStates[0]?.weatherNow) break;
+    weather = (await readDocument(page, 'persist_weather.json')) as WeatherDocument | undefined;
+    if (weather?.locationStates[0]?.weatherNow) return weather;
     await page.waitForTimeout(100);
   }
-  const first = weather?.locationStates[0];
-  if (!weather || !first?.weatherNow) throw new Error(`${place.name} was not fetched`);
-  first.timestamp = chinaIsoTime(Date.now() - 24 * 3600_000);
+  throw new Error(`${place.name} was not fetched`);
+}
+
+/** Stores `weather` for a user who has agreed; the next start shows it. */
+export async function storeWeather(page: Page, weather: WeatherDocument): Promise<void> {
   await seedDocuments(page, {
     'persist_home.json': JSON.stringify({ agreeChecked: true, agreed: true }),
     'persist_weather.json': JSON.stringify(weather),
   });
+}
+
+/**
+ * Lets the app fetch `place` once on a fresh profile, then makes the stored data a day old, so
+ * that the next start fetches again. Returns the stored weather document as it then is.
+ */
+export async function seedFetchedThenStale(page: Page, place: SeedPlace): Promise<WeatherDocument> {
+  const weather = await fetchedOnce(page, place);
+  weather.locationStates[0]!.timestamp = chinaIsoTime(Date.now() - 24 * 3600_000);
+  await storeWeather(page, weather);
   return weather;
 }
