@@ -1,5 +1,5 @@
 // A painter placed like `PositionedPaint`, for the UV chart's layers, which are far wider than the
-// screen: the part that shows when the screen opens is one canvas painted with the page's first
+// screen: what shows when the screen opens is one canvas painted with the page's first
 // frame, and the rest a second canvas added once that frame is drawn, so that opening the screen
 // does not wait for backing stores nobody sees yet.
 import { useEffect, useMemo, useState } from 'react';

@@ -128,7 +128,7 @@ export function dialArc(r: number): Arc {
 
 /**
  * The sweep gradient as a conic one starting at the same angle: the gradient spans a little more
- * than one turn, so its stops are stretched by that ratio and the part past the turn is dropped.
+ * than one turn, so its stops are stretched by that ratio and whatever lies past the turn is dropped.
  */
 export function conicGradient(variant: GaugeVariant): {
   start: number;
