@@ -2,7 +2,6 @@
 // phone viewport: script and rendering time of every frame while the charts scroll, from a
 // performance trace; and how soon the home screen is painted with the charts, beside a build of
 // the same app whose pages leave the chart sections empty, in the same run. Prints figures and asserts nothing about time.
-import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +14,7 @@ import type { PreviewServer } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium';
 import { agreedWith, chinaIsoTime, readDocument, seedDocuments } from '../e2e/support/documents';
 import { framesOf, printFrameWork, startTrace, stopTrace } from './support/frame_trace';
-import { freePort, nameHelper, waitFor } from './support/local_servers';
+import { freePort, nameHelper, startLocalService, waitFor } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const throttling = 4;
@@ -206,16 +205,7 @@ async function run(): Promise<void> {
   const servers: PreviewServer[] = [];
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
-    const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        SERVICE_DEV: '1',
-        SERVICE_PORT: String(servicePort),
-        SERVICE_LOG_LEVEL: 'warn',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    const service = startLocalService(servicePort);
     children.add(service);
     const current = join(work, 'current');
     await buildFrom(root, current, serviceOrigin);

@@ -5,7 +5,6 @@
 // what the first screen loads; and how long frames take while swiping between the places. Builds
 // the app against a local service of its own, seeds the documents with the app's own records and
 // store, prints figures and asserts nothing about time.
-import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +18,7 @@ import { build as viteBuild, preview } from 'vite';
 import type { PreviewServer } from 'vite';
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
-import { freePort, median, waitFor } from './support/local_servers';
+import { freePort, median, startLocalService, waitFor } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const throttling = 4;
@@ -476,17 +475,9 @@ async function run(): Promise<void> {
   let emptyServer: PreviewServer | undefined;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
-    const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        SERVICE_DEV: '1',
-        SERVICE_PORT: String(servicePort),
-        SERVICE_LOG_LEVEL: 'warn',
-        WEATHER_APP_ID: appId,
-        WEATHER_SIGNING_KEY: signingKey,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
+    const service = startLocalService(servicePort, {
+      WEATHER_APP_ID: appId,
+      WEATHER_SIGNING_KEY: signingKey,
     });
     children.add(service);
     const [, seedCode] = await Promise.all([

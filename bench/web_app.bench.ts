@@ -3,7 +3,6 @@
 // worker blocked, the second start comes from the network (and the HTTP cache); with it allowed,
 // the first start installs the worker and the second is served from its cache. Both kinds run
 // in the same rounds, in alternating order. Prints figures; asserts nothing about time.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +13,7 @@ import { preview } from 'vite';
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
 import { agreedWith, readDocumentText, seedDocuments } from '../e2e/support/documents';
-import { freePort, median, nameHelper, waitFor } from './support/local_servers';
+import { freePort, median, nameHelper, startLocalService, waitFor } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = 7;
@@ -78,17 +77,7 @@ const ms = (v: number) => `${Math.round(v)} ms`;
 async function run(): Promise<void> {
   const servicePort = await freePort();
   const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  const service = spawn('npx', ['tsx', 'service/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      SERVICE_DEV: '1',
-      SERVICE_PORT: String(servicePort),
-      SERVICE_LOG_LEVEL: 'warn',
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
+  const service = startLocalService(servicePort);
   const outDir = mkdtempSync(join(tmpdir(), 'web-app-bench-'));
   let browser: Browser | undefined;
   try {
@@ -142,11 +131,7 @@ async function run(): Promise<void> {
     await server.close();
   } finally {
     await browser?.close();
-    try {
-      process.kill(-service.pid!, 'SIGTERM');
-    } catch {
-      // gone already
-    }
+    service.kill('SIGTERM');
     rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,9 @@
-// What the browser benchmarks share: free ports for the servers they start, waiting for a server
-// to answer, medians, and the stand-in for tsx's name helper in pages.
+// What the browser benchmarks share: the local service, free ports for the servers they start,
+// waiting for a server to answer, medians, and the stand-in for tsx's name helper in pages.
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -38,3 +41,22 @@ export function median(values: readonly number[]): number {
  * an init script with this text gives the page a stand-in.
  */
 export const nameHelper = 'globalThis.__name = (f) => f;';
+
+/**
+ * The local weather service in development mode on `port`, its log quiet but for warnings; `env`
+ * adds settings (the app id and signing key of a run). Node runs it directly, so signalling the
+ * child reaches the service itself.
+ */
+export function startLocalService(port: number, env: Record<string, string> = {}): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+    cwd: fileURLToPath(new URL('../..', import.meta.url)),
+    env: {
+      ...process.env,
+      SERVICE_DEV: '1',
+      SERVICE_PORT: String(port),
+      SERVICE_LOG_LEVEL: 'warn',
+      ...env,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
