@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createRef, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CanvasHandle, Painter } from './canvas_host';
-import { CanvasLayer, useCanvasHost } from './canvas_host';
+import { CanvasLayer, StillLayer, useCanvasHost } from './canvas_host';
 import { PositionedPaint } from './positioned_paint';
 
 let frames: FrameRequestCallback[];
@@ -182,5 +182,67 @@ describe('CanvasLayer', () => {
       '6px',
       '30px',
     ]);
+  });
+});
+
+describe('StillLayer', () => {
+  let encodings: BlobCallback[];
+  let revoked: string[];
+
+  beforeEach(() => {
+    encodings = [];
+    revoked = [];
+    let made = 0;
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback) => {
+      encodings.push(callback);
+    });
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:picture-${(made += 1)}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+  });
+
+  const encoded = (i: number) => encodings[i]!(new Blob(['png']));
+
+  it('paints once per change of its inputs and shows the newest picture, keeping the old one until then', () => {
+    const paint = vi.fn();
+    const layer = (value: number) => (
+      <StillLayer width={100} height={20} painter={paint} deps={[value]} />
+    );
+    const { container, rerender } = render(layer(1));
+    const image = container.querySelector('img')!;
+    expect([image.alt, image.style.width, image.style.height]).toEqual(['', '100px', '20px']);
+    runFrames();
+    expect(context.setTransform).toHaveBeenCalledWith(3, 0, 0, 3, 0, 0);
+    expect(paint).toHaveBeenCalledWith(context, 100, 20);
+    expect(image.getAttribute('src')).toBeNull();
+    encoded(0);
+    expect(image.getAttribute('src')).toBe('blob:picture-1');
+
+    rerender(layer(1));
+    runFrames();
+    expect(paint).toHaveBeenCalledTimes(1);
+
+    // Two changes whose encodings end in the wrong order: the older picture is dropped.
+    rerender(layer(2));
+    runFrames();
+    rerender(layer(3));
+    runFrames();
+    encoded(2);
+    encoded(1);
+    expect(image.getAttribute('src')).toBe('blob:picture-2');
+    expect(revoked).toEqual(['blob:picture-1']);
+  });
+
+  it('lets go of its picture when unmounted, and of one still being encoded', () => {
+    const { rerender, unmount } = render(
+      <StillLayer width={10} height={10} painter={() => {}} deps={[1]} />,
+    );
+    runFrames();
+    encoded(0);
+    rerender(<StillLayer width={10} height={10} painter={() => {}} deps={[2]} />);
+    runFrames();
+    unmount();
+    encoded(1);
+    expect(revoked).toEqual(['blob:picture-1']);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,11 +17,16 @@
  * 5. All invalidated layers paint together in one animation frame, each with its latest state;
  *    a layer that frame does not show (below the screen in a section whose rendering is skipped)
  *    paints in a task after it.
+ * 6. A large layer painted once per data change and never per frame is a `<StillLayer …/>`: the
+ *    same painter, shown as an image. A canvas hands the compositor a copy of its pixels with
+ *    every frame the page around it moves (a scroll, a swipe), even when nothing was drawn; an
+ *    image is rasterised once like any other content. What moves goes on small canvas layers or
+ *    is selected from still layers with a CSS clip.
  *
  * `useCanvasHost` does the same for a `<canvas>` element the caller renders itself.
  */
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { CanvasHTMLAttributes, Ref, RefObject } from 'react';
+import type { CanvasHTMLAttributes, ImgHTMLAttributes, Ref, RefObject } from 'react';
 import { schedulePaint, cancelPaint } from './paint_frame';
 
 /** Draws in logical pixels on a context already scaled to them; the box is `width` × `height`. */
@@ -73,7 +78,7 @@ export function useDevicePixelRatio(): number {
 }
 
 interface Painted {
-  canvas: HTMLCanvasElement;
+  element: Element;
   width: number;
   height: number;
   ratio: number;
@@ -82,6 +87,13 @@ interface Painted {
 
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
+function backingSize(width: number, height: number, ratio: number) {
+  return {
+    pixelWidth: Math.max(1, Math.round(width * ratio)),
+    pixelHeight: Math.max(1, Math.round(height * ratio)),
+  };
 }
 
 /**
@@ -127,7 +139,7 @@ export function useCanvasHost(
     const last = painted.current;
     if (
       last &&
-      last.canvas === canvas &&
+      last.element === canvas &&
       last.width === width &&
       last.height === height &&
       last.ratio === ratio &&
@@ -135,10 +147,9 @@ export function useCanvasHost(
     ) {
       return;
     }
-    painted.current = { canvas, width, height, ratio, inputs };
+    painted.current = { element: canvas, width, height, ratio, inputs };
     // Setting a canvas dimension clears it, even to the same value.
-    const pixelWidth = Math.max(1, Math.round(width * ratio));
-    const pixelHeight = Math.max(1, Math.round(height * ratio));
+    const { pixelWidth, pixelHeight } = backingSize(width, height, ratio);
     if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
     if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
     canvas.style.width = `${width}px`;
@@ -188,4 +199,146 @@ export function CanvasLayer({
   const handle = useCanvasHost(canvasRef, width, height, painter, deps, maxRatio);
   useImperativeHandle(ref, () => handle, [handle]);
   return <canvas ref={canvasRef} {...rest} />;
+}
+
+// Every still layer paints on this one detached canvas, which is emptied again right after: the
+// image keeps the pixels, so no backing store stays allocated per layer.
+let scratch: HTMLCanvasElement | undefined;
+
+function scratchCanvas(): HTMLCanvasElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  scratch ??= document.createElement('canvas');
+  return scratch;
+}
+
+/**
+ * `useCanvasHost` for an image: paints `painter` on a scratch canvas in the next animation frame
+ * (or in a task after it when the frame does not show the image) and shows the result in
+ * `imageRef`, repainting when the size, the ratio or the inputs change. The previous picture
+ * stays until the new one is ready, so a repaint never flashes an empty layer.
+ */
+export function useStillHost(
+  imageRef: RefObject<HTMLImageElement | null>,
+  width: number,
+  height: number,
+  painter: Painter,
+  deps?: readonly unknown[],
+  maxRatio = Infinity,
+): void {
+  const ratio = Math.min(useDevicePixelRatio(), maxRatio);
+  const latest = useRef({ painter, width, height, ratio });
+  const painted = useRef<Painted | undefined>(undefined);
+
+  const still = useMemo(() => {
+    // The newest paint wins: an older picture whose encoding ends later is dropped.
+    let generation = 0;
+    let shown: string | undefined;
+    const show = (image: HTMLImageElement, url: string) => {
+      const previous = shown;
+      shown = url;
+      image.src = url;
+      // The element keeps the decoded picture; the encoded copy is no longer needed.
+      if (previous) URL.revokeObjectURL(previous);
+    };
+    const job = () => {
+      const image = imageRef.current;
+      const canvas = scratchCanvas();
+      if (!image || !canvas) return;
+      const { painter: paint, width: w, height: h, ratio: r } = latest.current;
+      const { pixelWidth, pixelHeight } = backingSize(w, h, r);
+      canvas.width = pixelWidth;
+      canvas.height = pixelHeight;
+      const context = canvas.getContext('2d');
+      if (!context) return;
+      context.setTransform(r, 0, 0, r, 0, 0);
+      paint(context, w, h);
+      const mine = ++generation;
+      // toBlob copies the pixels at once and encodes them away from this task.
+      canvas.toBlob((blob) => {
+        if (!blob || mine !== generation || imageRef.current !== image) return;
+        show(image, URL.createObjectURL(blob));
+      }, 'image/png');
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+    const dispose = () => {
+      cancelPaint(job);
+      generation += 1;
+      if (shown) URL.revokeObjectURL(shown);
+      shown = undefined;
+    };
+    return { job, dispose };
+  }, [imageRef]);
+
+  useLayoutEffect(() => {
+    latest.current = { painter, width, height, ratio };
+    const image = imageRef.current;
+    if (!image) return;
+    const inputs = deps ?? [painter];
+    const last = painted.current;
+    if (
+      last &&
+      last.element === image &&
+      last.width === width &&
+      last.height === height &&
+      last.ratio === ratio &&
+      sameInputs(last.inputs, inputs)
+    ) {
+      return;
+    }
+    painted.current = { element: image, width, height, ratio, inputs };
+    image.style.width = `${width}px`;
+    image.style.height = `${height}px`;
+    schedulePaint(still.job, image);
+  });
+
+  useLayoutEffect(
+    () => () => {
+      still.dispose();
+      painted.current = undefined;
+    },
+    [still],
+  );
+}
+
+export interface StillLayerProps extends Omit<
+  ImgHTMLAttributes<HTMLImageElement>,
+  'width' | 'height' | 'src' | 'alt'
+> {
+  width: number;
+  height: number;
+  painter: Painter;
+  /** What the painter reads; when given, the painter's identity no longer matters. */
+  deps?: readonly unknown[];
+  /** The highest pixel ratio the picture is painted at (see `CanvasLayer`). */
+  maxRatio?: number;
+  ref?: Ref<HTMLImageElement>;
+}
+
+/**
+ * A picture of `width` × `height` logical pixels painted by `painter` once per change of its
+ * inputs and shown as an image. It is decoration: what it shows is given as text elsewhere.
+ */
+export function StillLayer({
+  width,
+  height,
+  painter,
+  deps,
+  maxRatio,
+  ref,
+  style,
+  ...rest
+}: StillLayerProps) {
+  const imageRef = useRef<HTMLImageElement>(null);
+  useStillHost(imageRef, width, height, painter, deps, maxRatio);
+  useImperativeHandle(ref, () => imageRef.current!, []);
+  return (
+    <img
+      ref={imageRef}
+      alt=""
+      draggable={false}
+      style={{ pointerEvents: 'none', userSelect: 'none', WebkitTouchCallout: 'none', ...style }}
+      {...rest}
+    />
+  );
 }

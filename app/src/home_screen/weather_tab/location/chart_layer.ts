@@ -1,3 +1,3 @@
-// The charts' canvases span many screens; at a phone's 3x their pixels, not their drawing, are
-// what costs while the page around them moves, so they are kept at 2x.
+// The charts' pictures span many screens; at a phone's 3x each would take more than twice the
+// memory and the encoding time of 2x for a barely visible gain, so they are kept at 2x.
 export const chartLayerMaxRatio = 2;

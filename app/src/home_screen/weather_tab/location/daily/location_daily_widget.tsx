@@ -3,7 +3,7 @@
 // the scroll offset, so the lines are painted once per data change.
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { aqiToText } from '../../../../common/air';
-import { CanvasLayer } from '../../../../common/canvas_host';
+import { StillLayer } from '../../../../common/canvas_host';
 import { DateTime } from '../../../../common/date_time';
 import { navigator } from '../../../../common/navigator';
 import { devFontSize, devWidth } from '../../../../common/screen';
@@ -115,7 +115,7 @@ function DailyChart({
                 <DailyAqiColumn key={i} air={air} width={box.columnWidth} />
               ))}
             </div>
-            <CanvasLayer
+            <StillLayer
               className={styles.layer}
               style={{ top: box.lineTop - room }}
               width={width}

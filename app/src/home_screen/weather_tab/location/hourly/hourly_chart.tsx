@@ -1,10 +1,10 @@
 // The scrolling body of the 24-hour chart. What does not depend on the scroll offset (the line,
-// the air, wind and hour rows, the icons) is painted once per data change. Only the areas, the
-// highlighted air bar and the tag follow the offset, each on a layer of its own that is repainted
-// in the next animation frame when what it shows changed; the tag's layer is moved by the
-// compositor. Scrolling renders no React component.
+// the air, wind and hour rows, the icons, the areas dim and lit) is painted once per data change
+// as still pictures. The offset only picks the lit run out of the area pictures with a CSS clip,
+// and moves two small layers, the highlighted air bar and the tag, repainting them in the next
+// animation frame when what they show changed. Scrolling renders no React component.
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { CanvasLayer } from '../../../../common/canvas_host';
+import { CanvasLayer, StillLayer } from '../../../../common/canvas_host';
 import type { CanvasHandle } from '../../../../common/canvas_host';
 import type { DateTime } from '../../../../common/date_time';
 import { getIconRanges } from '../../../../common/icons/icon_ranges';
@@ -22,8 +22,10 @@ import {
   hourlyBox,
   iconCells,
   indicatorTag,
+  runClips,
 } from './hourly_geometry';
-import { airBars, highlightedAirBar, hourLabels, windBars } from './hourly_rows';
+import type { AirBar } from './hourly_rows';
+import { airBars, airHighlightLayer, highlightedAirBar, hourLabels, windBars } from './hourly_rows';
 import { paintAirHighlight, paintAreas, paintStaticLayer, paintTag } from './hourly_painters';
 import { chartLayerMaxRatio } from '../chart_layer';
 import { HourlyScrollController } from './hourly_scroll_controller';
@@ -49,6 +51,8 @@ function useChartGeometry({ hourlies, sunRise, sunSet, airs }: HourlyChartProps)
       ranges,
       points: _getPoints(hourlies, box.lineWidth, box.lineHeight),
       cells: iconCells(ranges, hourlies.length, box),
+      areas: areaGeometry(ranges, hourlies.length, box, -1),
+      airLayerWidth: airHighlightLayer(undefined, airs?.length ?? 0, box).width,
       staticLayer: {
         points: _getPoints(hourlies, box.lineWidth, box.lineHeight),
         // None highlighted: the highlighted bar has a layer of its own.
@@ -87,11 +91,15 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
   const geometry = useChartGeometry(props);
   const { box, cells } = geometry;
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const tagRef = useRef<HTMLDivElement>(null);
-  const areas = useRef<CanvasHandle>(null);
-  const air = useRef<CanvasHandle>(null);
-  const tag = useRef<CanvasHandle>(null);
-  const position = useRef(0);
+  const moving: MovingParts = {
+    dim: useRef<HTMLImageElement>(null),
+    lit: useRef<HTMLImageElement>(null),
+    airBox: useRef<HTMLDivElement>(null),
+    air: useRef<CanvasHandle>(null),
+    tagBox: useRef<HTMLDivElement>(null),
+    tag: useRef<CanvasHandle>(null),
+  };
+  const shown = useRef<Shown>({ position: 0, airBar: undefined });
 
   // The chart's scroll events stop here: only the page's own vertical offset reaches its listener.
   useEffect(() => {
@@ -105,9 +113,9 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [controller]);
 
-  useIndicator(controller, geometry, position, { areas, air, tag }, tagRef);
+  useIndicator(controller, geometry, shown, moving);
 
-  const painters = useMemo(() => overlayPainters(geometry, position), [geometry]);
+  const painters = useMemo(() => overlayPainters(geometry, shown), [geometry]);
   const tagSize = tagLayerSize();
   const visibleWidth = devScreenWidth() - box.sideBarWidth;
 
@@ -127,7 +135,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           marginLeft: box.leadingGap,
         }}
       >
-        <CanvasLayer
+        <StillLayer
           className={styles.layer}
           width={box.chartWidth}
           maxRatio={chartLayerMaxRatio}
@@ -136,27 +144,35 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           deps={[geometry]}
           data-layer="static"
         />
-        <CanvasLayer
-          ref={areas}
-          className={styles.layer}
-          width={box.lineWidth}
-          maxRatio={chartLayerMaxRatio}
-          height={box.lineHeight}
-          painter={painters.areas}
-          deps={[geometry]}
-          data-layer="areas"
-        />
-        <CanvasLayer
-          ref={air}
-          className={styles.layer}
+        {(['dim', 'lit'] as const).map((look) => (
+          <StillLayer
+            key={look}
+            ref={moving[look]}
+            className={styles.layer}
+            width={box.lineWidth}
+            maxRatio={chartLayerMaxRatio}
+            height={box.lineHeight}
+            painter={(context) =>
+              paintAreas(context, geometry.areas, geometry.points, box, look === 'lit')
+            }
+            deps={[geometry]}
+            data-layer={`areas-${look}`}
+          />
+        ))}
+        <div
+          ref={moving.airBox}
+          className={styles.moving}
           style={{ top: box.airTop }}
-          width={box.lineWidth}
-          maxRatio={chartLayerMaxRatio}
-          height={box.airBottom - box.airTop}
-          painter={painters.air}
-          deps={[geometry]}
           data-layer="air-highlight"
-        />
+        >
+          <CanvasLayer
+            ref={moving.air}
+            width={geometry.airLayerWidth}
+            height={box.airBottom - box.airTop}
+            painter={painters.air}
+            deps={[geometry]}
+          />
+        </div>
         {cells.map((cell) => (
           <div
             key={cell.left}
@@ -174,9 +190,9 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
             <WeatherIcon id={cell.code} width={devWidth(42)} height={devWidth(40 - 2.8)} />
           </div>
         ))}
-        <div ref={tagRef} className={styles.moving} data-layer="tag">
+        <div ref={moving.tagBox} className={styles.moving} data-layer="tag">
           <CanvasLayer
-            ref={tag}
+            ref={moving.tag}
             width={tagSize.width}
             height={tagSize.height}
             painter={painters.tag}
@@ -188,49 +204,59 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
   );
 }
 
-/** The painters of the layers that follow the offset; they read the indicator's position. */
-function overlayPainters(geometry: Geometry, position: { current: number }) {
-  const { box, ranges, hourlies, points, airs } = geometry;
+/** What the moving layers show now: the indicator's position and the highlighted air bar. */
+interface Shown {
+  position: number;
+  airBar: AirBar | undefined;
+}
+
+/** The painters of the two small layers that follow the offset; they read what is shown. */
+function overlayPainters(geometry: Geometry, shown: { current: Shown }) {
+  const { box, hourlies, points, airs } = geometry;
   return {
-    areas: (context: CanvasRenderingContext2D) =>
-      paintAreas(
-        context,
-        areaGeometry(ranges, hourlies.length, box, position.current),
-        points,
-        box,
-      ),
     air: (context: CanvasRenderingContext2D) => {
-      const bar = airBars(airs, box, position.current).find((b) => b.highlighted);
-      // The layer starts at the top of the air row.
-      context.translate(0, -box.airTop);
+      const bar = shown.current.airBar;
+      // The layer sits at the top of the air row, over the bar's column.
+      const { left } = airHighlightLayer(bar, airs?.length ?? 0, box);
+      context.translate(-snapped(left), -box.airTop);
       paintAirHighlight(context, bar);
     },
     tag: (context: CanvasRenderingContext2D) => {
       const { height } = tagLayerSize();
-      paintTag(context, indicatorTag(hourlies, points, position.current), 0, height);
+      paintTag(context, indicatorTag(hourlies, points, shown.current.position), 0, height);
     },
   };
 }
 
-interface OverlayHandles {
-  areas: { current: CanvasHandle | null };
+interface MovingParts {
+  dim: { current: HTMLImageElement | null };
+  lit: { current: HTMLImageElement | null };
+  airBox: { current: HTMLDivElement | null };
   air: { current: CanvasHandle | null };
+  tagBox: { current: HTMLDivElement | null };
   tag: { current: CanvasHandle | null };
 }
 
+/** Whole device pixels keep a moved layer's edges and text sharp. */
+function snapped(value: number): number {
+  const ratio = window.devicePixelRatio || 1;
+  return Math.round(value * ratio) / ratio;
+}
+
 /**
- * Follows the controller's offset: repaints a layer only when what it shows changes (the run or
- * the air bar under the indicator, the tag's label) and moves the tag in the next frame.
+ * Follows the controller's offset: picks the run under the indicator out of the area pictures,
+ * moves the air bar's layer and repaints it when the bar changes, and moves the tag in the next
+ * frame, repainting it when its label changes.
  */
 function useIndicator(
   controller: HourlyScrollController,
   geometry: Geometry,
-  position: { current: number },
-  handles: OverlayHandles,
-  tagRef: { current: HTMLDivElement | null },
+  shown: { current: Shown },
+  moving: MovingParts,
 ) {
+  const { dim, lit, airBox, air, tagBox, tag } = moving;
   useEffect(() => {
-    const { box, ranges, hourlies, points, airs } = geometry;
+    const { box, hourlies, points, airs, areas } = geometry;
     const screenWidth = devScreenWidth();
     const { height } = tagLayerSize();
     let run = Number.NaN;
@@ -239,33 +265,39 @@ function useIndicator(
     let anchor = { x: 0, y: 0 };
 
     const move = () => {
-      const element = tagRef.current;
+      const element = tagBox.current;
       if (!element) return;
-      // Whole device pixels keep the tag's text sharp.
-      const ratio = window.devicePixelRatio || 1;
-      const x = Math.round(anchor.x * ratio) / ratio;
-      const y = Math.round((anchor.y - height) * ratio) / ratio;
-      element.style.transform = `translate3d(${x}px, ${y}px, 0)`;
+      element.style.transform = `translate3d(${snapped(anchor.x)}px, ${snapped(anchor.y - height)}px, 0)`;
     };
 
     const follow = () => {
       const p = _getIndicatorPosition(controller.offset, box.lineWidth, screenWidth);
-      position.current = p;
-      const nextRun = highlightedRun(ranges, hourlies.length, box, p);
+      shown.current.position = p;
+      const nextRun = highlightedRun(areas, p);
       if (nextRun !== run) {
         run = nextRun;
-        handles.areas.current?.invalidate();
+        const clips = runClips(areas[run], box.lineWidth);
+        if (lit.current) lit.current.style.clipPath = clips.lit;
+        if (dim.current) dim.current.style.clipPath = clips.dim;
       }
       const nextAir = highlightedAirBar(airs, box, p);
       if (nextAir !== airBar) {
         airBar = nextAir;
-        handles.air.current?.invalidate();
+        const bar = airBars(airs, box, p).find((b) => b.highlighted);
+        shown.current.airBar = bar;
+        const element = airBox.current;
+        if (element) {
+          element.hidden = !bar;
+          const { left } = airHighlightLayer(bar, airs?.length ?? 0, box);
+          element.style.transform = `translate3d(${snapped(left)}px, 0, 0)`;
+        }
+        air.current?.invalidate();
       }
       const next = indicatorTag(hourlies, points, p);
-      const element = tagRef.current;
+      const element = tagBox.current;
       if (next?.label !== label) {
         label = next?.label;
-        handles.tag.current?.invalidate();
+        tag.current?.invalidate();
         // What the tag shows, for anything that reads the page rather than its pixels.
         if (element) element.dataset.label = label ?? '';
       }
@@ -277,5 +309,5 @@ function useIndicator(
     };
     follow();
     return controller.subscribe(follow);
-  }, [controller, geometry, position, handles.areas, handles.air, handles.tag, tagRef]);
+  }, [controller, geometry, shown, dim, lit, airBox, air, tagBox, tag]);
 }

@@ -4,9 +4,11 @@ import {
   _getIndicatorPosition,
   _getPoints,
   areaGeometry,
+  highlightedRun,
   hourlyBox,
   iconCells,
   indicatorTag,
+  runClips,
 } from './hourly_geometry';
 
 // Half scale makes design units and logical pixels easy to tell apart.
@@ -74,6 +76,19 @@ describe('areas and icon cells of the runs', () => {
   ])('highlights the run under the indicator at %d', (position, index) => {
     const areas = areaGeometry(ranges, codes.length, box, position);
     expect(areas.map((a) => a.highlighted)).toEqual([0, 1, 2].map((i) => i === index));
+    expect(highlightedRun(areas, position)).toBe(index);
+  });
+
+  it('clips the lit picture to the run under the indicator and the dim one to all the others', () => {
+    const areas = areaGeometry(ranges, codes.length, box, -1);
+    const { lit, dim } = runClips(areas[1], 90);
+    expect(lit).toBe(`inset(0 ${90 - step * 5}px 0 ${step * 3}px)`);
+    expect(dim).toBe(
+      `polygon(0 0, ${step * 3}px 0, ${step * 3}px 100%, ${step * 5}px 100%, ${step * 5}px 0, 100% 0, 100% 100%, 0 100%)`,
+    );
+    // Past the last run nothing is lit.
+    expect(highlightedRun(areas, box.lineWidth)).toBe(-1);
+    expect(runClips(undefined, 90)).toEqual({ lit: 'inset(0 0 0 100%)', dim: 'none' });
   });
 });
 

@@ -148,12 +148,27 @@ export function areaGeometry(
 
 /** The index of the run under the indicator, or -1. */
 export function highlightedRun(
-  ranges: readonly HourlyIconRange[],
-  count: number,
-  box: HourlyBox,
+  areas: readonly Pick<AreaGeometry, 'left' | 'right'>[],
   position: number,
 ): number {
-  return areaGeometry(ranges, count, box, position).findIndex((area) => area.highlighted);
+  return areas.findIndex((area) => area.left <= position && position < area.right);
+}
+
+/**
+ * The areas are painted twice, dim and lit, as still pictures; these CSS clips pick the run
+ * `area` out of them: the lit picture shows only its columns, the dim one everything else.
+ * Without a run under the indicator every area is dim.
+ */
+export function runClips(
+  area: Pick<AreaGeometry, 'left' | 'right'> | undefined,
+  width: number,
+): { lit: string; dim: string } {
+  if (!area) return { lit: 'inset(0 0 0 100%)', dim: 'none' };
+  const { left, right } = area;
+  return {
+    lit: `inset(0 ${width - right}px 0 ${left}px)`,
+    dim: `polygon(0 0, ${left}px 0, ${left}px 100%, ${right}px 100%, ${right}px 0, 100% 0, 100% 100%, 0 100%)`,
+  };
 }
 
 export interface IconCell {

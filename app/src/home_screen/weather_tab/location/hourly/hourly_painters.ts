@@ -1,6 +1,6 @@
 // The 24-hour chart's painters. They only stroke and fill what hourly_geometry worked out: the
-// static layer once per data change, the areas, the highlighted air bar and the tag when what
-// they show changes with the scroll offset.
+// static layer and the two pictures of the areas once per data change, the highlighted air bar
+// and the tag when what they show changes with the scroll offset.
 import { MonotoneX } from '../../../../common/monotonex';
 import { argbToCss } from '../../../../custom/color';
 import { fillTextAt } from '../chart_text';
@@ -72,12 +72,16 @@ export function paintStaticLayer(context: CanvasRenderingContext2D, layer: Stati
   }
 }
 
-/** Every run's area, the one under the indicator in white, the others in black. */
+/**
+ * Every run's area, in white when `lit`, else in black; the chart shows the run under the
+ * indicator from the lit picture and the others from the dim one.
+ */
 export function paintAreas(
   context: CanvasRenderingContext2D,
-  areas: readonly AreaGeometry[],
+  areas: readonly Pick<AreaGeometry, 'clip'>[],
   points: readonly Point[],
   box: HourlyBox,
+  lit: boolean,
 ): void {
   const path = areaPath(points, box.lineHeight);
   if (!path) return;
@@ -88,7 +92,7 @@ export function paintAreas(
     context.beginPath();
     context.rect(clip.left, clip.top, clip.right - clip.left, clip.bottom - clip.top);
     context.clip();
-    context.fillStyle = area.highlighted ? areaHighlight : areaFill;
+    context.fillStyle = lit ? areaHighlight : areaFill;
     context.fill(path);
     context.restore();
   }

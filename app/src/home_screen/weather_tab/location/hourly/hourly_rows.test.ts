@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hourlyBox } from './hourly_geometry';
-import { airBars, highlightedAirBar, hourLabels, windBars } from './hourly_rows';
+import { airBars, airHighlightLayer, highlightedAirBar, hourLabels, windBars } from './hourly_rows';
 
 // Half scale makes design units and logical pixels easy to tell apart.
 const half = (n: number) => n / 2;
@@ -42,6 +42,25 @@ describe('airBars', () => {
     });
     expect(highlightedAirBar(airs, box, step * 1.5)).toBe(1);
     expect(highlightedAirBar(airs, box, step * 3.5)).toBe(-1);
+  });
+
+  it.each([
+    // 48 records: the two-character word (23 pixels) is wider than a column (14).
+    ['a word wider than the column', 48, 27],
+    // 3 records: a column is wider than any word.
+    ['a column wider than the word', 3, Math.ceil(box.lineWidth / 2 + 4)],
+  ])('centres the highlighted bar layer on its column, for %s', (_, count, width) => {
+    const airs = Array.from({ length: count }, () => ({ aqi: 120 }));
+    const columnStep = box.lineWidth / (count - 1);
+    const bar = airBars(airs, box, columnStep * 1.5, half, half).find((b) => b.highlighted)!;
+    const layer = airHighlightLayer(bar, count, box, half);
+    expect(layer.width).toBe(width);
+    expect(layer.left + layer.width / 2).toBeCloseTo(columnStep * 1.5, 9);
+    // The layer holds the whole bar and the whole word.
+    expect(layer.left).toBeLessThanOrEqual(Math.min(bar.rect.left, bar.label!.left));
+    expect(layer.left + layer.width).toBeGreaterThanOrEqual(
+      Math.max(bar.rect.right, bar.label!.left + 2 * bar.label!.fontSize),
+    );
   });
 
   it.each([[undefined], [[]], [[{ aqi: 40 }]]])('draws nothing for %j', (airs) => {

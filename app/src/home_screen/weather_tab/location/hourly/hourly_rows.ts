@@ -68,6 +68,21 @@ export function airBars(
   return bars;
 }
 
+/**
+ * The layer that carries the highlighted bar and its word: as wide as a column or the widest
+ * word, whichever is more, and moved to the bar's column, so it never needs the row's width.
+ */
+export function airHighlightLayer(
+  bar: Pick<AirBar, 'rect'> | undefined,
+  count: number,
+  box: HourlyBox,
+  font: Unit = devFontSize,
+): { left: number; width: number } {
+  const width = Math.ceil(Math.max(columnStep(count, box.lineWidth), 2 * font(23)) + 4);
+  if (!bar) return { left: 0, width };
+  return { left: (bar.rect.left + bar.rect.right) / 2 - width / 2, width };
+}
+
 /** The column of the air bar under the indicator, or -1 past the last drawn one. */
 export function highlightedAirBar(
   airs: readonly ChartAir[] | undefined,
