@@ -8,7 +8,7 @@ import { PositionedPaint } from './positioned_paint';
 
 let frames: FrameRequestCallback[];
 let ratioChange: (() => void) | undefined;
-const context = { setTransform: vi.fn(), clearRect: vi.fn() };
+const context = { setTransform: vi.fn(), clearRect: vi.fn(), reset: vi.fn() };
 
 beforeEach(() => {
   frames = [];
@@ -230,6 +230,21 @@ describe('StillLayer', () => {
     encoded(1);
     expect(image.getAttribute('src')).toBe('blob:picture-2');
     expect(revoked).toEqual(['blob:picture-1']);
+  });
+
+  it('paints pictures of one size on one scratch canvas, started over each time', () => {
+    context.reset.mockClear();
+    const made = vi.spyOn(document, 'createElement');
+    const layer = (value: number) => (
+      <StillLayer width={77} height={13} painter={() => {}} deps={[value]} />
+    );
+    const { rerender } = render(layer(1));
+    runFrames();
+    rerender(layer(2));
+    runFrames();
+    expect(made.mock.calls.filter(([tag]) => tag === 'canvas')).toHaveLength(1);
+    expect(context.reset).toHaveBeenCalledTimes(1);
+    made.mockRestore();
   });
 
   it('lets go of its picture when unmounted, and of one still being encoded', () => {

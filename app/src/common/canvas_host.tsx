@@ -201,14 +201,49 @@ export function CanvasLayer({
   return <canvas ref={canvasRef} {...rest} />;
 }
 
-// Every still layer paints on this one detached canvas, which is emptied again right after: the
-// image keeps the pixels, so no backing store stays allocated per layer.
-let scratch: HTMLCanvasElement | undefined;
+// Still layers paint on detached canvases, one per pixel size (a few MB together), kept while
+// pictures are being painted, as they are with every swipe to another place (allocating a
+// backing store costs more than most drawing), and let go after some quiet seconds: the images
+// keep the pixels, so no backing store stays allocated per layer.
+const scratches = new Map<string, HTMLCanvasElement>();
+let releaseTimer: ReturnType<typeof setTimeout> | undefined;
+const scratchQuietMs = 5000;
 
-function scratchCanvas(): HTMLCanvasElement | undefined {
+function releaseScratches(): void {
+  releaseTimer = undefined;
+  for (const canvas of scratches.values()) {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+  scratches.clear();
+}
+
+/** A detached canvas of `width` × `height` pixels with its 2D context cleared and in its first state. */
+function scratchCanvas(
+  width: number,
+  height: number,
+): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } | undefined {
   if (typeof document === 'undefined') return undefined;
-  scratch ??= document.createElement('canvas');
-  return scratch;
+  const key = `${width}x${height}`;
+  let canvas = scratches.get(key);
+  const fresh = !canvas;
+  if (!canvas) {
+    canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    scratches.set(key, canvas);
+  }
+  clearTimeout(releaseTimer);
+  releaseTimer = setTimeout(releaseScratches, scratchQuietMs);
+  // Read back at once for encoding: a canvas in memory spares the copy out of the GPU.
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return undefined;
+  // A used canvas starts over: no drawing and no state left by the painter before.
+  if (!fresh) {
+    if (typeof context.reset === 'function') context.reset();
+    else canvas.width = width;
+  }
+  return { canvas, context };
 }
 
 /**
@@ -242,14 +277,12 @@ export function useStillHost(
     };
     const job = () => {
       const image = imageRef.current;
-      const canvas = scratchCanvas();
-      if (!image || !canvas) return;
+      if (!image) return;
       const { painter: paint, width: w, height: h, ratio: r } = latest.current;
       const { pixelWidth, pixelHeight } = backingSize(w, h, r);
-      canvas.width = pixelWidth;
-      canvas.height = pixelHeight;
-      const context = canvas.getContext('2d');
-      if (!context) return;
+      const scratch = scratchCanvas(pixelWidth, pixelHeight);
+      if (!scratch) return;
+      const { canvas, context } = scratch;
       context.setTransform(r, 0, 0, r, 0, 0);
       paint(context, w, h);
       const mine = ++generation;
@@ -258,8 +291,6 @@ export function useStillHost(
         if (!blob || mine !== generation || imageRef.current !== image) return;
         show(image, URL.createObjectURL(blob));
       }, 'image/png');
-      canvas.width = 0;
-      canvas.height = 0;
     };
     const dispose = () => {
       cancelPaint(job);
