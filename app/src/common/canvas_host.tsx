@@ -89,6 +89,23 @@ function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 
+/** Whether `next` differs from what the element was last painted from; if so it is remembered. */
+function changedSincePainted(painted: { current: Painted | undefined }, next: Painted): boolean {
+  const last = painted.current;
+  if (
+    last &&
+    last.element === next.element &&
+    last.width === next.width &&
+    last.height === next.height &&
+    last.ratio === next.ratio &&
+    sameInputs(last.inputs, next.inputs)
+  ) {
+    return false;
+  }
+  painted.current = next;
+  return true;
+}
+
 function backingSize(width: number, height: number, ratio: number) {
   return {
     pixelWidth: Math.max(1, Math.round(width * ratio)),
@@ -135,19 +152,8 @@ export function useCanvasHost(
     latest.current = { painter, width, height, ratio };
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const inputs = deps ?? [painter];
-    const last = painted.current;
-    if (
-      last &&
-      last.element === canvas &&
-      last.width === width &&
-      last.height === height &&
-      last.ratio === ratio &&
-      sameInputs(last.inputs, inputs)
-    ) {
-      return;
-    }
-    painted.current = { element: canvas, width, height, ratio, inputs };
+    const next = { element: canvas, width, height, ratio, inputs: deps ?? [painter] };
+    if (!changedSincePainted(painted, next)) return;
     // Setting a canvas dimension clears it, even to the same value.
     const { pixelWidth, pixelHeight } = backingSize(width, height, ratio);
     if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
@@ -305,19 +311,8 @@ export function useStillHost(
     latest.current = { painter, width, height, ratio };
     const image = imageRef.current;
     if (!image) return;
-    const inputs = deps ?? [painter];
-    const last = painted.current;
-    if (
-      last &&
-      last.element === image &&
-      last.width === width &&
-      last.height === height &&
-      last.ratio === ratio &&
-      sameInputs(last.inputs, inputs)
-    ) {
-      return;
-    }
-    painted.current = { element: image, width, height, ratio, inputs };
+    const next = { element: image, width, height, ratio, inputs: deps ?? [painter] };
+    if (!changedSincePainted(painted, next)) return;
     image.style.width = `${width}px`;
     image.style.height = `${height}px`;
     schedulePaint(still.job, image);
