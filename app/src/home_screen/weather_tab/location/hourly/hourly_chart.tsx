@@ -44,17 +44,18 @@ function useChartGeometry({ hourlies, sunRise, sunSet, airs }: HourlyChartProps)
   return useMemo(() => {
     const box = hourlyBox();
     const ranges = getIconRanges(sunRise, sunSet, hourlies);
+    const points = _getPoints(hourlies, box.lineWidth, box.lineHeight);
     return {
       box,
       hourlies,
       airs,
       ranges,
-      points: _getPoints(hourlies, box.lineWidth, box.lineHeight),
+      points,
       cells: iconCells(ranges, hourlies.length, box),
       areas: areaGeometry(ranges, hourlies.length, box, -1),
       airLayerWidth: airHighlightLayer(undefined, airs?.length ?? 0, box).width,
       staticLayer: {
-        points: _getPoints(hourlies, box.lineWidth, box.lineHeight),
+        points,
         // None highlighted: the highlighted bar has a layer of its own.
         airBars: airBars(airs, box, -1),
         windBars: windBars(hourlies, box),
@@ -99,7 +100,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
     tagBox: useRef<HTMLDivElement>(null),
     tag: useRef<CanvasHandle>(null),
   };
-  const shown = useRef<Shown>({ position: 0, airBar: undefined });
+  const shown = useRef<Shown>({ position: 0, airBar: undefined, airLeft: 0 });
 
   // The chart's scroll events stop here: only the page's own vertical offset reaches its listener.
   useEffect(() => {
@@ -204,22 +205,24 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
   );
 }
 
-/** What the moving layers show now: the indicator's position and the highlighted air bar. */
+/**
+ * What the moving layers show now: the indicator's position, the highlighted air bar and where
+ * its layer was moved to.
+ */
 interface Shown {
   position: number;
   airBar: AirBar | undefined;
+  airLeft: number;
 }
 
 /** The painters of the two small layers that follow the offset; they read what is shown. */
 function overlayPainters(geometry: Geometry, shown: { current: Shown }) {
-  const { box, hourlies, points, airs } = geometry;
+  const { box, hourlies, points } = geometry;
   return {
     air: (context: CanvasRenderingContext2D) => {
-      const bar = shown.current.airBar;
       // The layer sits at the top of the air row, over the bar's column.
-      const { left } = airHighlightLayer(bar, airs?.length ?? 0, box);
-      context.translate(-snapped(left), -box.airTop);
-      paintAirHighlight(context, bar);
+      context.translate(-shown.current.airLeft, -box.airTop);
+      paintAirHighlight(context, shown.current.airBar);
     },
     tag: (context: CanvasRenderingContext2D) => {
       const { height } = tagLayerSize();
@@ -284,12 +287,13 @@ function useIndicator(
       if (nextAir !== airBar) {
         airBar = nextAir;
         const bar = airBars(airs, box, p).find((b) => b.highlighted);
+        const left = snapped(airHighlightLayer(bar, airs?.length ?? 0, box).left);
         shown.current.airBar = bar;
+        shown.current.airLeft = left;
         const element = airBox.current;
         if (element) {
           element.hidden = !bar;
-          const { left } = airHighlightLayer(bar, airs?.length ?? 0, box);
-          element.style.transform = `translate3d(${snapped(left)}px, 0, 0)`;
+          element.style.transform = `translate3d(${left}px, 0, 0)`;
         }
         air.current?.invalidate();
       }
