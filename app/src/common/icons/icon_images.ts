@@ -76,6 +76,11 @@ function entryFor(url: string): Entry {
   return created;
 }
 
+/** The decoded picture at `url`, one image for every caller. */
+export function loadPicture(url: string): Promise<HTMLImageElement> {
+  return entryFor(url).loaded;
+}
+
 /** The URL of the condition picture of `code` (an unknown code gives the "not available" one). */
 export function weatherIconUrl(code: string | number | null | undefined, night = false): string {
   return weatherPictureUrls[weatherPictureOf(code, night)];

@@ -1,4 +1,5 @@
 // The condition icon of an icon code, as a picture of the bundled set.
+import { usePictureBitmap } from './icon_bitmaps';
 import { weatherIconUrl } from './icon_images';
 
 export interface WeatherIconProps {
@@ -16,17 +17,19 @@ export interface WeatherIconProps {
 }
 
 export function WeatherIcon({ id, width, height, night, label, className }: WeatherIconProps) {
+  // The picture is square: in a box of another shape it is centred at the box's smaller side.
+  const src = usePictureBitmap(weatherIconUrl(id, night), Math.min(width, height ?? width));
   return (
     <img
       className={className}
-      src={weatherIconUrl(id, night)}
+      src={src}
       width={width}
       height={height ?? width}
       alt={label ?? ''}
       aria-hidden={label ? undefined : true}
       draggable={false}
       data-icon-code={id ?? ''}
-      style={{ display: 'block', flex: 'none' }}
+      style={{ display: 'block', flex: 'none', objectFit: 'contain' }}
     />
   );
 }
