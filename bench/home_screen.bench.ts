@@ -2,7 +2,8 @@
 // phone viewport: how soon after navigation the active place's temperature is painted, each load
 // in a new browser context (a new renderer process with empty caches, as a phone's cold start
 // is), beside an empty React page built the same way and loaded the same way in the same run;
-// what the first screen loads; and how long frames take while swiping between the places. Builds
+// what the first screen loads; and how long frames take while swiping between the places, beside
+// the same swipes over seven static pages (the floor of this machine and browser). Builds
 // the app against a local service of its own, seeds the documents with the app's own records and
 // store, prints figures and asserts nothing about time.
 import type { ChildProcess } from 'node:child_process';
@@ -299,6 +300,31 @@ async function buildEmptyPage(outDir: string): Promise<void> {
   }
 }
 
+/**
+ * Seven pages of text in a page view snapped like the app's, with nothing else running: what the
+ * browser itself costs per frame for the same swipes on this machine, the floor of the figures.
+ */
+function writeStaticPager(outDir: string): string {
+  const pages = places
+    .map(
+      (place, i) =>
+        `<section><h1>${place.name || '我的位置'}</h1><p>${-3 + i}°</p><p>晴 西北风 3级 空气良</p></section>`,
+    )
+    .join('');
+  writeFileSync(
+    join(outDir, 'pager.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>pager</title>' +
+      '<style>html,body{margin:0;height:100%}' +
+      '#pages{display:flex;height:100%;overflow-x:auto;overflow-y:hidden;scroll-snap-type:x mandatory;' +
+      'overscroll-behavior-x:none;scrollbar-width:none;background:linear-gradient(#2a3a6a,#6a8ac0)}' +
+      'section{flex:0 0 100%;height:100%;scroll-snap-align:start;scroll-snap-stop:always;' +
+      'contain:strict;color:#fff;text-align:center;font-size:20px}h1{font-weight:normal}</style>' +
+      `</head><body><div id="pages">${pages}</div></body></html>`,
+  );
+  return 'pager.html';
+}
+
 /** The entry script of a built page and its size, raw and gzipped. */
 function mainScript(outDir: string): { file: string; bytes: number; gzip: number } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -363,6 +389,36 @@ async function swipe(page: Page, cdp: CDPSession, distance: number): Promise<voi
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Swipes to the next page and back over `count` pages, twice, recording every frame; `settled`
+ * waits until the page view has come to rest after a swipe and tells where it rests.
+ */
+async function swipeAround(
+  page: Page,
+  cdp: CDPSession,
+  count: number,
+  settled: () => Promise<string>,
+): Promise<{ frames: Frame[]; loaf: number[]; visited: string[] }> {
+  await page.evaluate(startFrameRecorder);
+  const visited: string[] = [];
+  for (let round = 0; round < 2; round += 1) {
+    for (const step of [-290, 290]) {
+      for (let i = 1; i < count; i += 1) {
+        await swipe(page, cdp, step);
+        visited.push(await settled());
+      }
+    }
+  }
+  const recorded = (await page.evaluate(stopFrameRecorder)) as { frames: Frame[]; loaf: number[] };
+  return { ...recorded, visited };
+}
+
+/** How many swipes ended on the page after the one they started on, `pages` in their order. */
+function landedOnNext(visited: string[], pages: string[]): number {
+  const expected = [...pages.slice(1), ...pages.slice(0, -1).reverse()];
+  return visited.filter((where, i) => where === expected[i % expected.length]).length;
 }
 
 function printFrames(what: string, frames: Frame[], loaf: number[]): void {
@@ -501,6 +557,7 @@ async function run(): Promise<void> {
 
     const emptyDir = join(outDir, 'empty');
     await buildEmptyPage(emptyDir);
+    const pagerFile = writeStaticPager(emptyDir);
     const emptyPort = await freePort();
     emptyServer = await preview({
       configFile: false,
@@ -574,36 +631,45 @@ async function run(): Promise<void> {
     const rest = (await page.evaluate(stopFrameRecorder)) as { frames: Frame[]; loaf: number[] };
     printFrames('at rest for 2 s on the first place', rest.frames, rest.loaf);
 
-    await page.evaluate(startFrameRecorder);
-    const count = names.length;
-    const visited: string[] = [];
-    for (let round = 0; round < 2; round += 1) {
-      for (const step of [-290, 290]) {
-        for (let i = 1; i < count; i += 1) {
-          const before = (await page.evaluate(headerName)) as string;
-          await swipe(page, cdp, step);
-          // The header follows once the page view has come to rest on the next page.
-          await page
-            .waitForFunction(`${headerName} !== ${JSON.stringify(before)}`, undefined, {
-              timeout: 2000,
-              polling: 50,
-            })
-            .catch(() => undefined);
-          await page.waitForTimeout(300);
-          visited.push((await page.evaluate(headerName)) as string);
-        }
-      }
-    }
-    const { frames, loaf } = (await page.evaluate(stopFrameRecorder)) as {
-      frames: Frame[];
-      loaf: number[];
-    };
-    const expected = [...names.slice(1), ...names.slice(0, -1).reverse()];
-    const landed = visited.filter((name, i) => name === expected[i % expected.length]).length;
+    let header = (await page.evaluate(headerName)) as string;
+    const swiped = await swipeAround(page, cdp, names.length, async () => {
+      // The header follows once the page view has come to rest on the next page.
+      const before = header;
+      await page
+        .waitForFunction(`${headerName} !== ${JSON.stringify(before)}`, undefined, {
+          timeout: 2000,
+          polling: 50,
+        })
+        .catch(() => undefined);
+      await page.waitForTimeout(300);
+      header = (await page.evaluate(headerName)) as string;
+      return header;
+    });
     printFrames(
-      `swiping ${visited.length} times between the places (${landed} landed on the next place)`,
-      frames,
-      loaf,
+      `swiping ${swiped.visited.length} times between the places (${landedOnNext(swiped.visited, names)} landed on the next place)`,
+      swiped.frames,
+      swiped.loaf,
+    );
+    await context.close();
+
+    // The floor: the same swipes in the same run over seven static pages.
+    const floorContext = await browser.newContext(phone);
+    const floorPage = await floorContext.newPage();
+    const floorCdp = await floorContext.newCDPSession(floorPage);
+    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await floorPage.goto(`${emptyUrl}${pagerFile}`);
+    await floorPage.waitForTimeout(1500);
+    await floorPage.waitForFunction('true');
+    const pageIndex = `(() => { const v = document.getElementById('pages'); return String(Math.round(v.scrollLeft / v.clientWidth)); })()`;
+    const floor = await swipeAround(floorPage, floorCdp, names.length, async () => {
+      await floorPage.waitForTimeout(600);
+      return (await floorPage.evaluate(pageIndex)) as string;
+    });
+    const indices = names.map((_, i) => String(i));
+    printFrames(
+      `the floor: the same swipes over seven static pages (${landedOnNext(floor.visited, indices)} landed on the next page)`,
+      floor.frames,
+      floor.loaf,
     );
   } finally {
     await browser?.close().catch(() => undefined);
