@@ -1,6 +1,6 @@
 // One place's page: its controller's region, the sections stacked in a vertical scroller, the
 // background blur that grows as the page scrolls, and pull-to-refresh.
-import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import { Suspense, lazy, memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode, UIEvent } from 'react';
 import { createLogger } from '../../../common/logger';
 import { registry } from '../../../common/registry';
@@ -10,8 +10,6 @@ import { useRegionController } from '../../../common/use_region_controller';
 import { platformName } from '../../../platform/platform';
 import type { DateTime } from '../../../common/date_time';
 import { LocationController } from './controller';
-import { LocationDailyWidget } from './daily/location_daily_widget';
-import { LocationHourlyWidget } from './hourly/location_hourly_widget';
 import { LocationLifeWidget } from './location_life_widget';
 import { LocationLiveWidget } from './live/location_live_widget';
 import { LocationSummaryWidget } from './summary/location_summary_widget';
@@ -22,6 +20,15 @@ import type { LocationState } from './state';
 import styles from './view.module.css';
 
 const logger = createLogger('LocationWidget');
+
+// The charts are below the first screen and built after its first frame: their code loads apart
+// from the main script, so that it does not delay that frame.
+const LocationHourlyWidget = lazy(() =>
+  import('./hourly/location_hourly_widget').then((m) => ({ default: m.LocationHourlyWidget })),
+);
+const LocationDailyWidget = lazy(() =>
+  import('./daily/location_daily_widget').then((m) => ({ default: m.LocationDailyWidget })),
+);
 
 /** Who makes the controllers of the places' pages: the weather tab. */
 export interface LocationControllers {
@@ -118,18 +125,25 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
       </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="hourly">
-        <LocationHourlyWidget
-          id={id}
-          weatherHourlies={props.weatherHourlies}
-          sunRise={props.sunRise}
-          sunSet={props.sunSet}
-          sunNoon={props.sunNoon}
-          airHourlies={props.airHourlies}
-        />
+        <Suspense>
+          <LocationHourlyWidget
+            id={id}
+            weatherHourlies={props.weatherHourlies}
+            sunRise={props.sunRise}
+            sunSet={props.sunSet}
+            sunNoon={props.sunNoon}
+            airHourlies={props.airHourlies}
+          />
+        </Suspense>
       </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="daily">
-        <LocationDailyWidget weatherDailies={props.weatherDailies} airDailies={props.airDailies} />
+        <Suspense>
+          <LocationDailyWidget
+            weatherDailies={props.weatherDailies}
+            airDailies={props.airDailies}
+          />
+        </Suspense>
       </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="life">

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAfterPaintSchedulerForTests } from '../../../../common/after_paint';
 import { DateTime } from '../../../../common/date_time';
@@ -118,8 +118,9 @@ describe('LocationHourlyWidget', () => {
 });
 
 describe('the chart inside a place page', () => {
-  function renderPage() {
-    return render(
+  // The page loads the chart's code apart: wait for the chart to come.
+  async function renderPage() {
+    const rendered = render(
       <LocationWidget
         id={id}
         name="北京"
@@ -139,10 +140,14 @@ describe('the chart inside a place page', () => {
         sunNoon={undefined}
       />,
     );
+    await waitFor(() =>
+      expect(document.querySelector('[data-chart-scroller="hourly"]')).not.toBeNull(),
+    );
+    return rendered;
   }
 
-  it('keeps the offset in the place HourlyScrollController while shown, not in the page one', () => {
-    const { unmount } = renderPage();
+  it('keeps the offset in the place HourlyScrollController while shown, not in the page one', async () => {
+    const { unmount } = await renderPage();
     const page = registry.find(LocationScrollController, id);
     let pageUpdates = 0;
     page.subscribe(() => (pageUpdates += 1));
@@ -154,7 +159,7 @@ describe('the chart inside a place page', () => {
 
     unmount();
     expect(registry.isRegistered(HourlyScrollController, id)).toBe(false);
-    renderPage();
+    await renderPage();
     expect(registry.find(HourlyScrollController, id).offset).toBe(0);
   });
 });
