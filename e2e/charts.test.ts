@@ -44,25 +44,38 @@ async function centre(chart: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Where the indicator is along the line at the chart's scroll offset, in logical pixels. */
+async function indicatorPosition(page: Page, offset: number): Promise<number> {
+  const { lineWidth, screenWidth, unit } = await page.evaluate(() => {
+    const width = window.innerWidth;
+    return { lineWidth: (1320.5 * width) / 750, screenWidth: width, unit: width / 750 };
+  });
+  return Math.min(
+    ((offset * 1.2) / lineWidth) * (lineWidth + screenWidth - 76 * unit),
+    lineWidth - 0.01,
+  );
+}
+
 /** The temperature of the hour nearest the indicator at the chart's scroll offset. */
 async function expectedTag(page: Page, offset: number): Promise<string> {
   const weather = (await readDocument(page, 'persist_weather.json')) as {
     locationStates: { weatherHourlies: { temp: string }[] }[];
   };
   const temps = weather.locationStates[0]!.weatherHourlies.map((h) => Number(h.temp));
-  const { lineWidth, screenWidth, unit } = await page.evaluate(() => {
-    const width = window.innerWidth;
-    return { lineWidth: (1320.5 * width) / 750, screenWidth: width, unit: width / 750 };
-  });
-  const position = Math.min(
-    ((offset * 1.2) / lineWidth) * (lineWidth + screenWidth - 76 * unit),
-    lineWidth - 0.01,
-  );
+  const lineWidth = await page.evaluate(() => (1320.5 * window.innerWidth) / 750);
+  const position = await indicatorPosition(page, offset);
   const step = lineWidth / (temps.length - 1);
   const i = Math.max(1, Math.ceil(position / step));
   const nearer = position < (step * (i - 1) + step * i) / 2 ? i - 1 : i;
   return `${temps[nearer]}℃`;
 }
+
+/** The tag's left edge along the chart's line, as it is drawn now. */
+const tagLeft = (tag: Locator) =>
+  tag.evaluate((el) => {
+    const line = el.parentElement!.getBoundingClientRect();
+    return el.getBoundingClientRect().left - line.left;
+  });
 
 test('a horizontal drag scrolls the 24-hour chart and its tag, never the page view; a vertical one scrolls the page', async ({
   page,
@@ -84,6 +97,8 @@ test('a horizontal drag scrolls the 24-hour chart and its tag, never the page vi
   const offset = await scrollLeft(chart);
   expect(offset).toBeGreaterThan(100);
   await expect(tag).toHaveAttribute('data-label', await expectedTag(page, offset));
+  // The tag rides the line with the scroll, however it is moved.
+  expect(Math.abs((await tagLeft(tag)) - (await indicatorPosition(page, offset)))).toBeLessThan(1);
   expect(await scrollLeft(pageView)).toBe(0);
 
   // On to the chart's end and further: still the same place.

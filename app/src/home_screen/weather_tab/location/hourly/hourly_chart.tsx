@@ -23,7 +23,9 @@ import {
   iconCells,
   indicatorTag,
   runClips,
+  tagPath,
 } from './hourly_geometry';
+import type { TagStop } from './hourly_geometry';
 import type { AirBar } from './hourly_rows';
 import { airBars, airHighlightLayer, highlightedAirBar, hourLabels, windBars } from './hourly_rows';
 import { paintAirHighlight, paintAreas, paintStaticLayer, paintTag } from './hourly_painters';
@@ -114,7 +116,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [controller]);
 
-  useIndicator(controller, geometry, shown, moving);
+  useIndicator(controller, geometry, shown, moving, scrollerRef);
 
   const painters = useMemo(() => overlayPainters(geometry, shown), [geometry]);
   const tagSize = tagLayerSize();
@@ -246,22 +248,61 @@ function snapped(value: number): number {
   return Math.round(value * ratio) / ratio;
 }
 
+interface ScrollTimelineOptions {
+  source: Element;
+  axis: 'x';
+}
+
+type ScrollTimelineClass = new (options: ScrollTimelineOptions) => AnimationTimeline;
+
+/**
+ * Lets the compositor move the tag along its path as the chart scrolls, where the browser drives
+ * animations by a scroll offset; undefined where it does not, and the tag is moved each frame.
+ */
+function animateTag(
+  element: HTMLElement,
+  scroller: Element,
+  path: readonly TagStop[],
+  height: number,
+): Animation | undefined {
+  const Timeline = (globalThis as { ScrollTimeline?: ScrollTimelineClass }).ScrollTimeline;
+  const end = path.at(-1)?.offset;
+  if (!Timeline || typeof element.animate !== 'function' || !end) return undefined;
+  const keyframes = path.map((stop) => ({
+    offset: stop.offset / end,
+    transform: `translate(${stop.x}px, ${stop.y - height}px)`,
+  }));
+  return element.animate(keyframes, {
+    timeline: new Timeline({ source: scroller, axis: 'x' }),
+    fill: 'both',
+    easing: 'linear',
+  });
+}
+
 /**
  * Follows the controller's offset: picks the run under the indicator out of the area pictures,
- * moves the air bar's layer and repaints it when the bar changes, and moves the tag in the next
- * frame, repainting it when its label changes.
+ * moves the air bar's layer and repaints it when the bar changes, and repaints the tag when its
+ * label changes. The tag is moved by the compositor, or else in the next frame.
  */
 function useIndicator(
   controller: HourlyScrollController,
   geometry: Geometry,
   shown: { current: Shown },
   moving: MovingParts,
+  scrollerRef: { current: HTMLElement | null },
 ) {
   const { dim, lit, airBox, air, tagBox, tag } = moving;
   useEffect(() => {
     const { box, hourlies, points, airs, areas } = geometry;
     const screenWidth = devScreenWidth();
     const { height } = tagLayerSize();
+    // The scroll range, as the chart lays it out: its leading gap and width past the visible part.
+    const maxOffset = box.leadingGap + box.chartWidth - (screenWidth - box.sideBarWidth);
+    const path = tagPath(points, box.lineWidth, screenWidth, maxOffset);
+    const animation =
+      tagBox.current && scrollerRef.current
+        ? animateTag(tagBox.current, scrollerRef.current, path, height)
+        : undefined;
     let run = Number.NaN;
     let airBar = Number.NaN;
     let label: string | undefined;
@@ -306,12 +347,16 @@ function useIndicator(
         if (element) element.dataset.label = label ?? '';
       }
       if (element) element.hidden = !next;
-      if (next) {
+      if (next && !animation) {
         anchor = next.anchor;
         schedulePaint(move);
       }
     };
     follow();
-    return controller.subscribe(follow);
-  }, [controller, geometry, shown, dim, lit, airBox, air, tagBox, tag]);
+    const unsubscribe = controller.subscribe(follow);
+    return () => {
+      unsubscribe();
+      animation?.cancel();
+    };
+  }, [controller, geometry, shown, dim, lit, airBox, air, tagBox, tag, scrollerRef]);
 }

@@ -232,6 +232,49 @@ function fittedRadii(width: number, height: number, radii: Radii): Radii {
 }
 
 /** The white tag on the line at `position`, showing the temperature of the nearer hour. */
+/** Where the tag touches the line at `position`: on the straight piece between two hours. */
+function anchorAt(points: readonly Point[], position: number): Point {
+  const i = rightIndexAt(points, position);
+  const before = points[i - 1]!;
+  const after = points[i]!;
+  const span = after.x - before.x;
+  const t = span > 0 ? (position - before.x) / span : 0;
+  return { x: position, y: before.y + (after.y - before.y) * t };
+}
+
+/** The tag's anchor at a scroll offset. */
+export interface TagStop {
+  offset: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * The tag's anchor from scroll offset 0 to `maxOffset`, at the offsets where its path bends (an
+ * hour's point, the end of the line): between two stops it moves in a straight line, so an
+ * animation driven by the scroll offset through these stops follows the line exactly.
+ */
+export function tagPath(
+  points: readonly Point[],
+  lineWidth: number,
+  screenWidth: number,
+  maxOffset: number,
+  unit: Unit = devWidth,
+): TagStop[] {
+  if (points.length < 2 || !(maxOffset > 0)) return [];
+  const slope = (1.2 * (lineWidth + screenWidth - unit(76))) / lineWidth;
+  const bends = [lineWidth - 0.01, ...points.slice(1, -1).map((point) => point.x)].map(
+    (position) => position / slope,
+  );
+  const offsets = [...new Set([0, maxOffset, ...bends.filter((o) => o > 0 && o < maxOffset)])];
+  return offsets
+    .sort((a, b) => a - b)
+    .map((offset) => {
+      const position = _getIndicatorPosition(offset, lineWidth, screenWidth, unit);
+      return { offset, ...anchorAt(points, position) };
+    });
+}
+
 export function indicatorTag(
   hourlies: readonly Pick<WeatherHourly, 'temp'>[],
   points: readonly Point[],
@@ -242,9 +285,7 @@ export function indicatorTag(
   const i = rightIndexAt(points, position);
   const before = points[i - 1]!;
   const after = points[i]!;
-  const span = after.x - before.x;
-  const t = span > 0 ? (position - before.x) / span : 0;
-  const anchor = { x: position, y: before.y + (after.y - before.y) * t };
+  const anchor = anchorAt(points, position);
   const nearer = position < (before.x + after.x) / 2 ? i - 1 : i;
   const width = unit(69.5);
   const height = unit(47);
