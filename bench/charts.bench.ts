@@ -23,7 +23,10 @@ const deadlineMs = 280_000;
 const place = { id: 'CN101010100', name: '北京' };
 
 const pageView = 'app/src/home_screen/weather_tab/location/view.tsx';
-const chartElements = [/<LocationHourlyWidget[\s\S]*?\/>/, /<LocationDailyWidget[\s\S]*?\/>/];
+const chartElements = [
+  /\{hourlyChart\.element\([\s\S]*?\)\}/,
+  /\{dailyChart\.element\([\s\S]*?\)\}/,
+];
 
 /**
  * A copy of the app whose place pages leave the two chart sections empty, as they were before

@@ -1,5 +1,6 @@
 // A page whose code is loaded on first use instead of with the app, for the screens most starts
-// never open. Once its code is in, the page is built straight away like any other.
+// never open and for parts of a page built after its first frame. Once its code is in, the page
+// is built straight away like any other.
 import { createElement, lazy, Suspense } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { uploadException } from '../vendor/bugly/bugly';

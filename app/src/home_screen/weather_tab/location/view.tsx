@@ -1,7 +1,8 @@
 // One place's page: its controller's region, the sections stacked in a vertical scroller, the
 // background blur that grows as the page scrolls, and pull-to-refresh.
-import { Suspense, lazy, memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode, UIEvent } from 'react';
+import { lazyPage } from '../../../common/lazy_page';
 import { createLogger } from '../../../common/logger';
 import { registry } from '../../../common/registry';
 import { devWidth } from '../../../common/screen';
@@ -23,11 +24,11 @@ const logger = createLogger('LocationWidget');
 
 // The charts are below the first screen and built after its first frame: their code loads apart
 // from the main script, so that it does not delay that frame.
-const LocationHourlyWidget = lazy(() =>
-  import('./hourly/location_hourly_widget').then((m) => ({ default: m.LocationHourlyWidget })),
+const hourlyChart = lazyPage(() =>
+  import('./hourly/location_hourly_widget').then((m) => m.LocationHourlyWidget),
 );
-const LocationDailyWidget = lazy(() =>
-  import('./daily/location_daily_widget').then((m) => ({ default: m.LocationDailyWidget })),
+const dailyChart = lazyPage(() =>
+  import('./daily/location_daily_widget').then((m) => m.LocationDailyWidget),
 );
 
 /** Who makes the controllers of the places' pages: the weather tab. */
@@ -125,25 +126,21 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
       </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="hourly">
-        <Suspense>
-          <LocationHourlyWidget
-            id={id}
-            weatherHourlies={props.weatherHourlies}
-            sunRise={props.sunRise}
-            sunSet={props.sunSet}
-            sunNoon={props.sunNoon}
-            airHourlies={props.airHourlies}
-          />
-        </Suspense>
+        {hourlyChart.element({
+          id,
+          weatherHourlies: props.weatherHourlies,
+          sunRise: props.sunRise,
+          sunSet: props.sunSet,
+          sunNoon: props.sunNoon,
+          airHourlies: props.airHourlies,
+        })}
       </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="daily">
-        <Suspense>
-          <LocationDailyWidget
-            weatherDailies={props.weatherDailies}
-            airDailies={props.airDailies}
-          />
-        </Suspense>
+        {dailyChart.element({
+          weatherDailies: props.weatherDailies,
+          airDailies: props.airDailies,
+        })}
       </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="life">
