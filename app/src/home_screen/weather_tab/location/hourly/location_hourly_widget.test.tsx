@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAfterPaintSchedulerForTests } from '../../../../common/after_paint';
 import { DateTime } from '../../../../common/date_time';
@@ -143,6 +143,8 @@ describe('the chart inside a place page', () => {
     await waitFor(() =>
       expect(document.querySelector('[data-chart-scroller="hourly"]')).not.toBeNull(),
     );
+    // Its effects, such as the scroll listener, run before the test goes on.
+    await act(() => Promise.resolve());
     return rendered;
   }
 
