@@ -54,7 +54,7 @@ function useChartGeometry({ hourlies, sunRise, sunSet, airs }: HourlyChartProps)
       ranges,
       points,
       cells: iconCells(ranges, hourlies.length, box),
-      areas: areaGeometry(ranges, hourlies.length, box, -1),
+      areas: areaGeometry(ranges, hourlies.length, box),
       airLayerWidth: airHighlightLayer(undefined, airs?.length ?? 0, box).width,
       staticLayer: {
         points,

@@ -60,7 +60,7 @@ describe('areas and icon cells of the runs', () => {
   });
 
   it('clips each area 1 pixel inside its columns, 2 pixels between runs', () => {
-    const areas = areaGeometry(ranges, codes.length, box, 0);
+    const areas = areaGeometry(ranges, codes.length, box);
     expect(areas.map((a) => [a.clip.left, a.clip.right])).toEqual([
       [1, step * 3 - 1],
       [step * 3 + 1, step * 5 - 1],
@@ -75,13 +75,11 @@ describe('areas and icon cells of the runs', () => {
     [step * 3, 1],
     [step * 5.5, 2],
   ])('highlights the run under the indicator at %d', (position, index) => {
-    const areas = areaGeometry(ranges, codes.length, box, position);
-    expect(areas.map((a) => a.highlighted)).toEqual([0, 1, 2].map((i) => i === index));
-    expect(highlightedRun(areas, position)).toBe(index);
+    expect(highlightedRun(areaGeometry(ranges, codes.length, box), position)).toBe(index);
   });
 
   it('clips the lit picture to the run under the indicator and the dim one to all the others', () => {
-    const areas = areaGeometry(ranges, codes.length, box, -1);
+    const areas = areaGeometry(ranges, codes.length, box);
     const { lit, dim } = runClips(areas[1], 90);
     expect(lit).toBe(`inset(0 ${90 - step * 5}px 0 ${step * 3}px)`);
     expect(dim).toBe(

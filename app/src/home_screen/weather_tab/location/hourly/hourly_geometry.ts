@@ -94,6 +94,14 @@ export function _getPoints(
   }));
 }
 
+/** How far the indicator moves along the line per unit of scroll offset. */
+function indicatorRate(width: number, screenWidth: number, unit: Unit): number {
+  return (1.2 * (width + screenWidth - unit(76))) / width;
+}
+
+/** The farthest the indicator goes: just short of the last hour. */
+const indicatorEnd = (width: number) => width - 0.01;
+
 /**
  * Where the indicator is for a scroll offset: it crosses the whole line while the chart scrolls
  * from its start to its end, and stays just short of the last hour.
@@ -104,8 +112,8 @@ export function _getIndicatorPosition(
   screenWidth: number,
   unit: Unit = devWidth,
 ): number {
-  const position = ((offset * 1.2) / width) * (width + screenWidth - unit(76));
-  return Math.max(0, Math.min(position, width - 0.01));
+  const position = offset * indicatorRate(width, screenWidth, unit);
+  return Math.max(0, Math.min(position, indicatorEnd(width)));
 }
 
 /** The pair of points around `position`: the index of the right one (at least 1). */
@@ -122,15 +130,13 @@ export interface AreaGeometry {
   right: number;
   /** What the fill is clipped to: 1 pixel short of each side, so runs stand 2 pixels apart. */
   clip: Rect;
-  highlighted: boolean;
 }
 
-/** The shaded area of each icon run; the one under the indicator is highlighted. */
+/** The shaded area of each icon run; `highlightedRun` tells the one under the indicator. */
 export function areaGeometry(
   ranges: readonly HourlyIconRange[],
   count: number,
   box: HourlyBox,
-  position: number,
 ): AreaGeometry[] {
   const step = columnStep(count, box.lineWidth);
   if (step === 0) return [];
@@ -141,7 +147,6 @@ export function areaGeometry(
       left,
       right,
       clip: { left: left + 1, top: 0, right: right - 1, bottom: box.lineHeight },
-      highlighted: left <= position && position < right,
     };
   });
 }
@@ -231,7 +236,6 @@ function fittedRadii(width: number, height: number, radii: Radii): Radii {
   };
 }
 
-/** The white tag on the line at `position`, showing the temperature of the nearer hour. */
 /** Where the tag touches the line at `position`: on the straight piece between two hours. */
 function anchorAt(points: readonly Point[], position: number): Point {
   const i = rightIndexAt(points, position);
@@ -262,9 +266,9 @@ export function tagPath(
   unit: Unit = devWidth,
 ): TagStop[] {
   if (points.length < 2 || !(maxOffset > 0)) return [];
-  const slope = (1.2 * (lineWidth + screenWidth - unit(76))) / lineWidth;
-  const bends = [lineWidth - 0.01, ...points.slice(1, -1).map((point) => point.x)].map(
-    (position) => position / slope,
+  const rate = indicatorRate(lineWidth, screenWidth, unit);
+  const bends = [indicatorEnd(lineWidth), ...points.slice(1, -1).map((point) => point.x)].map(
+    (position) => position / rate,
   );
   const offsets = [...new Set([0, maxOffset, ...bends.filter((o) => o > 0 && o < maxOffset)])];
   return offsets
@@ -275,6 +279,7 @@ export function tagPath(
     });
 }
 
+/** The white tag on the line at `position`, showing the temperature of the nearer hour. */
 export function indicatorTag(
   hourlies: readonly Pick<WeatherHourly, 'temp'>[],
   points: readonly Point[],
