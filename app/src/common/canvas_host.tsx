@@ -174,20 +174,24 @@ export function useCanvasHost(
   return handle;
 }
 
-export interface CanvasLayerProps extends Omit<
-  CanvasHTMLAttributes<HTMLCanvasElement>,
-  'width' | 'height' | 'ref'
-> {
+/** What a canvas layer and a still layer are painted from. */
+interface PaintedLayerProps {
   width: number;
   height: number;
   painter: Painter;
   /** What the painter reads; when given, the painter's identity no longer matters. */
   deps?: readonly unknown[];
   /**
-   * The highest pixel ratio the backing store takes: for layers so large that their pixels, not
-   * their drawing, are what costs (a chart many screens wide while the page around it moves).
+   * The highest pixel ratio the pixels take: for layers so large that their pixels, not their
+   * drawing, are what costs (a chart many screens wide while the page around it moves).
    */
   maxRatio?: number;
+}
+
+export interface CanvasLayerProps
+  extends
+    PaintedLayerProps,
+    Omit<CanvasHTMLAttributes<HTMLCanvasElement>, 'width' | 'height' | 'ref'> {
   ref?: Ref<CanvasHandle>;
 }
 
@@ -327,17 +331,10 @@ export function useStillHost(
   );
 }
 
-export interface StillLayerProps extends Omit<
-  ImgHTMLAttributes<HTMLImageElement>,
-  'width' | 'height' | 'src' | 'alt'
-> {
-  width: number;
-  height: number;
-  painter: Painter;
-  /** What the painter reads; when given, the painter's identity no longer matters. */
-  deps?: readonly unknown[];
-  /** The highest pixel ratio the picture is painted at (see `CanvasLayer`). */
-  maxRatio?: number;
+export interface StillLayerProps
+  extends
+    PaintedLayerProps,
+    Omit<ImgHTMLAttributes<HTMLImageElement>, 'width' | 'height' | 'src' | 'alt'> {
   ref?: Ref<HTMLImageElement>;
 }
 
