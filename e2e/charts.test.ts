@@ -77,6 +77,27 @@ const tagLeft = (tag: Locator) =>
     return el.getBoundingClientRect().left - line.left;
   });
 
+/**
+ * What the moving windows show, along the chart's line as they are drawn now: the lit run (the
+ * overlap of its two windows) and the highlighted air bar's column.
+ */
+const shownSpans = (chart: Locator) =>
+  chart.evaluate((el) => {
+    const line = el.querySelector('[data-layer="tag"]')!.parentElement!.getBoundingClientRect();
+    const rect = (node: Element) => node.getBoundingClientRect();
+    const lit = el.querySelector('[data-layer="areas-lit"]')!.parentElement!;
+    const [inner, outer] = [rect(lit), rect(lit.parentElement!)];
+    const air = rect(el.querySelector('[data-layer="air-highlight"]')!);
+    const span = (left: number, right: number) => ({
+      left: left - line.left,
+      right: right - line.left,
+    });
+    return {
+      lit: span(Math.max(inner.left, outer.left), Math.min(inner.right, outer.right)),
+      air: span(air.left, air.right),
+    };
+  });
+
 test('a horizontal drag scrolls the 24-hour chart and its tag, never the page view; a vertical one scrolls the page', async ({
   page,
 }) => {
@@ -98,7 +119,15 @@ test('a horizontal drag scrolls the 24-hour chart and its tag, never the page vi
   expect(offset).toBeGreaterThan(100);
   await expect(tag).toHaveAttribute('data-label', await expectedTag(page, offset));
   // The tag rides the line with the scroll, however it is moved.
-  expect(Math.abs((await tagLeft(tag)) - (await indicatorPosition(page, offset)))).toBeLessThan(1);
+  const position = await indicatorPosition(page, offset);
+  expect(Math.abs((await tagLeft(tag)) - position)).toBeLessThan(1);
+  // So do the lit run and the highlighted air bar.
+  const { lit, air } = await shownSpans(chart);
+  expect(lit.left).toBeLessThanOrEqual(position);
+  expect(lit.right).toBeGreaterThan(position);
+  expect(lit.right - lit.left).toBeGreaterThan(10);
+  expect(air.left).toBeLessThanOrEqual(position);
+  expect(air.right).toBeGreaterThan(position);
   expect(await scrollLeft(pageView)).toBe(0);
 
   // On to the chart's end and further: still the same place.

@@ -256,11 +256,13 @@ function scratchCanvas(
   return { canvas, context };
 }
 
+const noCopies: readonly RefObject<HTMLImageElement | null>[] = [];
+
 /**
  * `useCanvasHost` for an image: paints `painter` on a scratch canvas in the next animation frame
  * (or in a task after it when the frame does not show the image) and shows the result in
- * `imageRef`, repainting when the size, the ratio or the inputs change. The previous picture
- * stays until the new one is ready, so a repaint never flashes an empty layer.
+ * `imageRef` and in `copies`, repainting when the size, the ratio or the inputs change. The
+ * previous picture stays until the new one is ready, so a repaint never flashes an empty layer.
  */
 export function useStillHost(
   imageRef: RefObject<HTMLImageElement | null>,
@@ -269,9 +271,10 @@ export function useStillHost(
   painter: Painter,
   deps?: readonly unknown[],
   maxRatio = Infinity,
+  copies: readonly RefObject<HTMLImageElement | null>[] = noCopies,
 ): void {
   const ratio = Math.min(useDevicePixelRatio(), maxRatio);
-  const latest = useRef({ painter, width, height, ratio });
+  const latest = useRef({ painter, width, height, ratio, copies });
   const painted = useRef<Painted | undefined>(undefined);
 
   const still = useMemo(() => {
@@ -282,6 +285,7 @@ export function useStillHost(
       const previous = shown;
       shown = url;
       image.src = url;
+      for (const copy of latest.current.copies) if (copy.current) copy.current.src = url;
       // The element keeps the decoded picture; the encoded copy is no longer needed.
       if (previous) URL.revokeObjectURL(previous);
     };
@@ -312,7 +316,7 @@ export function useStillHost(
   }, [imageRef]);
 
   useLayoutEffect(() => {
-    latest.current = { painter, width, height, ratio };
+    latest.current = { painter, width, height, ratio, copies };
     const image = imageRef.current;
     if (!image) return;
     const next = { element: image, width, height, ratio, inputs: deps ?? [painter] };
@@ -336,6 +340,8 @@ export interface StillLayerProps
     PaintedLayerProps,
     Omit<ImgHTMLAttributes<HTMLImageElement>, 'width' | 'height' | 'src' | 'alt'> {
   ref?: Ref<HTMLImageElement>;
+  /** Other images that show the same picture elsewhere, painted and decoded once for all. */
+  copies?: readonly RefObject<HTMLImageElement | null>[];
 }
 
 /**
@@ -349,11 +355,12 @@ export function StillLayer({
   deps,
   maxRatio,
   ref,
+  copies,
   style,
   ...rest
 }: StillLayerProps) {
   const imageRef = useRef<HTMLImageElement>(null);
-  useStillHost(imageRef, width, height, painter, deps, maxRatio);
+  useStillHost(imageRef, width, height, painter, deps, maxRatio, copies);
   useImperativeHandle(ref, () => imageRef.current!, []);
   return (
     <img

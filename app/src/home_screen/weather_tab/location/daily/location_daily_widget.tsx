@@ -4,6 +4,7 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { aqiToText } from '../../../../common/air';
 import { StillLayer } from '../../../../common/canvas_host';
+import { containScroll } from '../../../../common/contained_scroll';
 import { DateTime } from '../../../../common/date_time';
 import { navigator } from '../../../../common/navigator';
 import { devFontSize, devWidth } from '../../../../common/screen';
@@ -70,13 +71,10 @@ function DailyChart({
   );
   const painted = usePainted();
 
-  // The chart's scroll events stop here: only the page's own vertical offset reaches its listener.
+  // The chart's scroll events reach no other listener: the page's own listener hears only its offset.
   useEffect(() => {
     const scroller = scrollerRef.current;
-    if (!scroller) return;
-    const stop = (event: Event) => event.stopPropagation();
-    scroller.addEventListener('scroll', stop, { passive: true });
-    return () => scroller.removeEventListener('scroll', stop);
+    return scroller ? containScroll(scroller) : undefined;
   }, []);
 
   const width = box.columnWidth * weatherDailies.length;

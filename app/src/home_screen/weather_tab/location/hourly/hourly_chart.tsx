@@ -1,11 +1,14 @@
-// The scrolling body of the 24-hour chart. What does not depend on the scroll offset (the line,
-// the air, wind and hour rows, the icons, the areas dim and lit) is painted once per data change
-// as still pictures. The offset only picks the lit run out of the area pictures with a CSS clip,
-// and moves two small layers, the highlighted air bar and the tag, repainting them in the next
-// animation frame when what they show changed. Scrolling renders no React component.
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { CanvasLayer, StillLayer } from '../../../../common/canvas_host';
-import type { CanvasHandle } from '../../../../common/canvas_host';
+// The scrolling body of the 24-hour chart. Everything is painted once per data change as still
+// pictures: the line with the air, wind and hour rows, the icons, the areas dim and lit, the
+// highlighted air bars and the tag's pictures. What follows the scroll offset (the tag riding the
+// line with the nearer hour's temperature, the highlighted air bar, the lit run) are those
+// pictures moved by translations that depend on the offset alone: the compositor moves them with
+// the scroll where the browser drives animations by a scroll offset, else they are moved in the
+// next animation frame. Scrolling renders no React component and paints nothing.
+import { createRef, memo, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { StillLayer, useDevicePixelRatio } from '../../../../common/canvas_host';
+import { containScroll } from '../../../../common/contained_scroll';
 import type { DateTime } from '../../../../common/date_time';
 import { getIconRanges } from '../../../../common/icons/icon_ranges';
 import { WeatherIcon } from '../../../../common/icons/weather_icon';
@@ -14,21 +17,11 @@ import { devScreenWidth, devWidth } from '../../../../common/screen';
 import type { AirHourly, WeatherHourly } from '../../../../vendor/veldo/model';
 import { useRegionController } from '../../../../common/use_region_controller';
 import styles from '../chart.module.css';
-import {
-  _getIndicatorPosition,
-  _getPoints,
-  areaGeometry,
-  highlightedRun,
-  hourlyBox,
-  iconCells,
-  indicatorTag,
-  runClips,
-  tagPath,
-} from './hourly_geometry';
-import type { TagStop } from './hourly_geometry';
-import type { AirBar } from './hourly_rows';
-import { airBars, airHighlightLayer, highlightedAirBar, hourLabels, windBars } from './hourly_rows';
+import { _getPoints, areaGeometry, hourlyBox, iconCells } from './hourly_geometry';
+import { airBars, hourLabels, windBars } from './hourly_rows';
 import { paintAirHighlight, paintAreas, paintStaticLayer, paintTag } from './hourly_painters';
+import { airStrip, runWindows, tagPath, tagStrip, trackAt } from './hourly_tracks';
+import type { RunWindowTracks, Track } from './hourly_tracks';
 import { chartLayerMaxRatio } from '../chart_layer';
 import { HourlyScrollController } from './hourly_scroll_controller';
 import { usePainted } from '../use_painted';
@@ -41,38 +34,66 @@ export interface HourlyChartProps {
   airs: readonly AirHourly[] | undefined;
 }
 
-/** Everything of the chart that depends on the data and the screen, not on the offset. */
-function useChartGeometry({ hourlies, sunRise, sunSet, airs }: HourlyChartProps) {
+/** The tag's picture: a little wider than the tag, so a long label is not cut. */
+function tagCellSize() {
+  return { width: Math.ceil(devWidth(69.5 + 40)), height: devWidth(47) };
+}
+
+/** Whole device pixels keep a moved layer's edges and text sharp. */
+function snapTo(ratio: number) {
+  return (value: number) => Math.round(value * ratio) / ratio;
+}
+
+/**
+ * Everything of the chart: it depends on the data and the screen (`ratio` is its pixel ratio),
+ * not on the offset.
+ */
+function useChartGeometry({ hourlies, sunRise, sunSet, airs }: HourlyChartProps, ratio: number) {
   return useMemo(() => {
     const box = hourlyBox();
+    const screenWidth = devScreenWidth();
     const ranges = getIconRanges(sunRise, sunSet, hourlies);
     const points = _getPoints(hourlies, box.lineWidth, box.lineHeight);
+    const areas = areaGeometry(ranges, hourlies.length, box);
+    // The scroll range, as the chart lays it out: its leading gap and width past the visible part.
+    const range = {
+      lineWidth: box.lineWidth,
+      screenWidth,
+      maxOffset: box.leadingGap + box.chartWidth - (screenWidth - box.sideBarWidth),
+    };
+    const tagCell = tagCellSize();
+    const tag = tagStrip(hourlies, points, range, tagCell.width);
+    const snap = snapTo(ratio);
     return {
       box,
-      hourlies,
-      airs,
-      ranges,
       points,
+      areas,
       cells: iconCells(ranges, hourlies.length, box),
-      areas: areaGeometry(ranges, hourlies.length, box),
-      airLayerWidth: airHighlightLayer(undefined, airs?.length ?? 0, box).width,
+      range,
+      tagCell,
+      tag: {
+        ...tag,
+        // The tag's picture stands on the anchor.
+        path: {
+          held: false,
+          stops: tagPath(points, range).map((stop) => ({ ...stop, y: stop.y - tagCell.height })),
+        },
+      },
+      snap,
+      air: airStrip(airs, box, range, snap),
+      runs: runWindows(areas, range),
       staticLayer: {
         points,
-        // None highlighted: the highlighted bar has a layer of its own.
+        // None highlighted: the highlighted bar comes from a strip of its own.
         airBars: airBars(airs, box, -1),
         windBars: windBars(hourlies, box),
         hourLabels: hourLabels(hourlies, box),
       },
     };
-  }, [hourlies, sunRise, sunSet, airs]);
+  }, [hourlies, sunRise, sunSet, airs, ratio]);
 }
 
 type Geometry = ReturnType<typeof useChartGeometry>;
-
-/** The tag's layer: a little wider than the tag, so a long label is not cut. */
-function tagLayerSize() {
-  return { width: devWidth(69.5 + 40), height: devWidth(47) };
-}
 
 export const HourlyChart = memo(function HourlyChart(props: HourlyChartProps) {
   const { id } = props;
@@ -89,38 +110,50 @@ export const HourlyChart = memo(function HourlyChart(props: HourlyChartProps) {
   return <HourlyLayers {...props} controller={controller} />;
 });
 
+type MovingPart = 'tag' | 'tagStrip' | 'air' | 'airStrip' | keyof RunWindowTracks;
+
+/** The elements that follow the offset: windows, and the pictures inside them. */
+function createParts() {
+  return {
+    tag: createRef<HTMLDivElement>(),
+    tagStrip: createRef<HTMLImageElement>(),
+    air: createRef<HTMLDivElement>(),
+    airStrip: createRef<HTMLImageElement>(),
+    litLeft: createRef<HTMLDivElement>(),
+    litRight: createRef<HTMLDivElement>(),
+    lit: createRef<HTMLImageElement>(),
+    dimBefore: createRef<HTMLDivElement>(),
+    dimBeforePicture: createRef<HTMLImageElement>(),
+    dimAfter: createRef<HTMLDivElement>(),
+    dimAfterPicture: createRef<HTMLImageElement>(),
+  } satisfies Record<MovingPart, RefObject<HTMLElement | null>>;
+}
+
 function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollController }) {
   const { controller } = props;
-  const geometry = useChartGeometry(props);
-  const { box, cells } = geometry;
+  const geometry = useChartGeometry(props, useDevicePixelRatio());
+  const { box, cells, tag, air, areas, points } = geometry;
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const moving: MovingParts = {
-    dim: useRef<HTMLImageElement>(null),
-    lit: useRef<HTMLImageElement>(null),
-    airBox: useRef<HTMLDivElement>(null),
-    air: useRef<CanvasHandle>(null),
-    tagBox: useRef<HTMLDivElement>(null),
-    tag: useRef<CanvasHandle>(null),
-  };
-  const shown = useRef<Shown>({ position: 0, airBar: undefined, airLeft: 0 });
+  const [parts] = useState(createParts);
 
-  // The chart's scroll events stop here: only the page's own vertical offset reaches its listener.
+  // The chart's scroll events reach no other listener: the page's own listener hears only its offset.
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
-    const onScroll = (event: Event) => {
-      event.stopPropagation();
-      controller.scroll(scroller.scrollLeft);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return containScroll(scroller, () => controller.scroll(scroller.scrollLeft));
   }, [controller]);
 
-  useIndicator(controller, geometry, shown, moving, scrollerRef);
+  useMovingParts(controller, geometry, parts, scrollerRef);
 
-  const painters = useMemo(() => overlayPainters(geometry, shown), [geometry]);
-  const tagSize = tagLayerSize();
   const visibleWidth = devScreenWidth() - box.sideBarWidth;
+  const { lineWidth, lineHeight } = box;
+  const areaWindow = (ref: RefObject<HTMLDivElement | null>, children: ReactNode) => (
+    <div ref={ref} className={styles.window} style={{ width: lineWidth, height: lineHeight }}>
+      {children}
+    </div>
+  );
+  const areaPainter = (lit: boolean) => (context: CanvasRenderingContext2D) =>
+    paintAreas(context, areas, points, box, lit);
 
   return (
     <div
@@ -136,6 +169,8 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           width: box.chartWidth,
           height: box.chartHeight,
           marginLeft: box.leadingGap,
+          // Moved windows reach past the chart; they must not widen the scroll range.
+          overflow: 'clip',
         }}
       >
         <StillLayer
@@ -147,35 +182,65 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           deps={[geometry]}
           data-layer="static"
         />
-        {(['dim', 'lit'] as const).map((look) => (
+        {areaWindow(
+          parts.dimBefore,
           <StillLayer
-            key={look}
-            ref={moving[look]}
-            className={styles.layer}
-            width={box.lineWidth}
+            ref={parts.dimBeforePicture}
+            copies={[parts.dimAfterPicture]}
+            className={styles.moving}
+            width={lineWidth}
             maxRatio={chartLayerMaxRatio}
-            height={box.lineHeight}
-            painter={(context) =>
-              paintAreas(context, geometry.areas, geometry.points, box, look === 'lit')
-            }
+            height={lineHeight}
+            painter={areaPainter(false)}
             deps={[geometry]}
-            data-layer={`areas-${look}`}
-          />
-        ))}
-        <div
-          ref={moving.airBox}
-          className={styles.moving}
-          style={{ top: box.airTop }}
-          data-layer="air-highlight"
-        >
-          <CanvasLayer
-            ref={moving.air}
-            width={geometry.airLayerWidth}
-            height={box.airBottom - box.airTop}
-            painter={painters.air}
-            deps={[geometry]}
-          />
-        </div>
+            data-layer="areas-dim"
+          />,
+        )}
+        {areaWindow(
+          parts.dimAfter,
+          <Copy ref={parts.dimAfterPicture} width={lineWidth} height={lineHeight} />,
+        )}
+        {areaWindow(
+          parts.litLeft,
+          areaWindow(
+            parts.litRight,
+            <StillLayer
+              ref={parts.lit}
+              className={styles.moving}
+              width={lineWidth}
+              maxRatio={chartLayerMaxRatio}
+              height={lineHeight}
+              painter={areaPainter(true)}
+              deps={[geometry]}
+              data-layer="areas-lit"
+            />,
+          ),
+        )}
+        {air.cells.length > 0 && (
+          <div
+            ref={parts.air}
+            className={styles.window}
+            style={{ top: box.airTop, width: air.width, height: box.airBottom - box.airTop }}
+            data-layer="air-highlight"
+          >
+            <StillLayer
+              ref={parts.airStrip}
+              className={styles.moving}
+              width={air.pitch * (air.cells.length + 1)}
+              maxRatio={chartLayerMaxRatio}
+              height={box.airBottom - box.airTop}
+              painter={(context) => {
+                air.cells.forEach(({ bar, left }, i) => {
+                  context.save();
+                  context.translate(i * air.pitch - left, -box.airTop);
+                  paintAirHighlight(context, bar);
+                  context.restore();
+                });
+              }}
+              deps={[geometry]}
+            />
+          </div>
+        )}
         {cells.map((cell) => (
           <div
             key={cell.left}
@@ -193,60 +258,55 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
             <WeatherIcon id={cell.code} width={devWidth(42)} height={devWidth(40 - 2.8)} />
           </div>
         ))}
-        <div ref={moving.tagBox} className={styles.moving} data-layer="tag">
-          <CanvasLayer
-            ref={moving.tag}
-            width={tagSize.width}
-            height={tagSize.height}
-            painter={painters.tag}
-            deps={[geometry]}
-          />
-        </div>
+        {tag.tags.length > 0 && (
+          <div ref={parts.tag} className={styles.window} style={geometry.tagCell} data-layer="tag">
+            <StillLayer
+              ref={parts.tagStrip}
+              className={styles.moving}
+              width={tag.pitch * tag.tags.length}
+              maxRatio={chartLayerMaxRatio}
+              height={geometry.tagCell.height}
+              painter={(context) => {
+                const { height } = geometry.tagCell;
+                tag.tags.forEach((picture, i) => paintTag(context, picture, i * tag.pitch, height));
+              }}
+              deps={[geometry]}
+            />
+          </div>
+        )}
       </div>
     </div>
   );
 }
 
-/**
- * What the moving layers show now: the indicator's position, the highlighted air bar and where
- * its layer was moved to.
- */
-interface Shown {
-  position: number;
-  airBar: AirBar | undefined;
-  airLeft: number;
+/** Another image of a still layer's picture, shown by the layer through `copies`. */
+function Copy({
+  ref,
+  width,
+  height,
+}: {
+  ref: RefObject<HTMLImageElement | null>;
+  width: number;
+  height: number;
+}) {
+  return (
+    <img
+      ref={ref}
+      alt=""
+      draggable={false}
+      className={styles.moving}
+      style={{ width, height, userSelect: 'none', WebkitTouchCallout: 'none' }}
+    />
+  );
 }
 
-/** The painters of the two small layers that follow the offset; they read what is shown. */
-function overlayPainters(geometry: Geometry, shown: { current: Shown }) {
-  const { box, hourlies, points } = geometry;
-  return {
-    air: (context: CanvasRenderingContext2D) => {
-      // The layer sits at the top of the air row, over the bar's column.
-      context.translate(-shown.current.airLeft, -box.airTop);
-      paintAirHighlight(context, shown.current.airBar);
-    },
-    tag: (context: CanvasRenderingContext2D) => {
-      const { height } = tagLayerSize();
-      paintTag(context, indicatorTag(hourlies, points, shown.current.position), 0, height);
-    },
-  };
+/** The track each moving part follows. */
+function movingTracks(geometry: Geometry): Record<MovingPart, Track> {
+  const { tag, air, runs } = geometry;
+  return { tag: tag.path, tagStrip: tag.track, air: air.window, airStrip: air.strip, ...runs };
 }
 
-interface MovingParts {
-  dim: { current: HTMLImageElement | null };
-  lit: { current: HTMLImageElement | null };
-  airBox: { current: HTMLDivElement | null };
-  air: { current: CanvasHandle | null };
-  tagBox: { current: HTMLDivElement | null };
-  tag: { current: CanvasHandle | null };
-}
-
-/** Whole device pixels keep a moved layer's edges and text sharp. */
-function snapped(value: number): number {
-  const ratio = window.devicePixelRatio || 1;
-  return Math.round(value * ratio) / ratio;
-}
+const translation = (x: number, y: number) => `translate3d(${x}px, ${y}px, 0)`;
 
 interface ScrollTimelineOptions {
   source: Element;
@@ -256,107 +316,76 @@ interface ScrollTimelineOptions {
 type ScrollTimelineClass = new (options: ScrollTimelineOptions) => AnimationTimeline;
 
 /**
- * Lets the compositor move the tag along its path as the chart scrolls, where the browser drives
- * animations by a scroll offset; undefined where it does not, and the tag is moved each frame.
+ * Hands each part's track to the compositor as an animation driven by the scroller's offset,
+ * where the browser has them; undefined where it has not.
  */
-function animateTag(
-  element: HTMLElement,
+function animateByScroll(
   scroller: Element,
-  path: readonly TagStop[],
-  height: number,
-): Animation | undefined {
+  parts: readonly { element: HTMLElement; track: Track }[],
+  end: number,
+): Animation[] | undefined {
   const Timeline = (globalThis as { ScrollTimeline?: ScrollTimelineClass }).ScrollTimeline;
-  const end = path.at(-1)?.offset;
-  if (!Timeline || typeof element.animate !== 'function' || !end) return undefined;
-  const keyframes = path.map((stop) => ({
-    offset: stop.offset / end,
-    transform: `translate(${stop.x}px, ${stop.y - height}px)`,
-  }));
-  return element.animate(keyframes, {
-    timeline: new Timeline({ source: scroller, axis: 'x' }),
-    fill: 'both',
-    easing: 'linear',
+  if (!Timeline || !(end > 0)) return undefined;
+  if (parts.some(({ element }) => typeof element.animate !== 'function')) return undefined;
+  const timeline = new Timeline({ source: scroller, axis: 'x' });
+  return parts.map(({ element, track }) => {
+    const keyframes: Keyframe[] = track.stops.map(({ offset, x, y }) => ({
+      offset: Math.min(1, offset / end),
+      transform: translation(x, y),
+      // Held until the next stop.
+      ...(track.held ? { easing: 'steps(1, end)' } : {}),
+    }));
+    const last = track.stops.at(-1);
+    if (last && (keyframes.at(-1)?.offset ?? 1) < 1) {
+      keyframes.push({ offset: 1, transform: translation(last.x, last.y) });
+    }
+    return element.animate(keyframes, { timeline, fill: 'both', easing: 'linear' });
   });
 }
 
 /**
- * Follows the controller's offset: picks the run under the indicator out of the area pictures,
- * moves the air bar's layer and repaints it when the bar changes, and repaints the tag when its
- * label changes. The tag is moved by the compositor, or else in the next frame.
+ * Moves every moving part with the controller's offset: by the compositor where it can, else in
+ * the next animation frame. The tag's element also carries the label it shows, for anything
+ * that reads the page rather than its pixels.
  */
-function useIndicator(
+function useMovingParts(
   controller: HourlyScrollController,
   geometry: Geometry,
-  shown: { current: Shown },
-  moving: MovingParts,
-  scrollerRef: { current: HTMLElement | null },
+  refs: Record<MovingPart, RefObject<HTMLElement | null>>,
+  scrollerRef: RefObject<HTMLElement | null>,
 ) {
-  const { dim, lit, airBox, air, tagBox, tag } = moving;
   useEffect(() => {
-    const { box, hourlies, points, airs, areas } = geometry;
-    const screenWidth = devScreenWidth();
-    const { height } = tagLayerSize();
-    // The scroll range, as the chart lays it out: its leading gap and width past the visible part.
-    const maxOffset = box.leadingGap + box.chartWidth - (screenWidth - box.sideBarWidth);
-    const path = tagPath(points, box.lineWidth, screenWidth, maxOffset);
-    const animation =
-      tagBox.current && scrollerRef.current
-        ? animateTag(tagBox.current, scrollerRef.current, path, height)
-        : undefined;
-    let run = Number.NaN;
-    let airBar = Number.NaN;
-    let label: string | undefined;
-    let anchor = { x: 0, y: 0 };
-
+    const tracks = movingTracks(geometry);
+    const parts = (Object.keys(tracks) as MovingPart[]).flatMap((name) => {
+      const element = refs[name].current;
+      return element ? [{ element, track: tracks[name] }] : [];
+    });
+    const scroller = scrollerRef.current;
+    const animations = scroller
+      ? animateByScroll(scroller, parts, geometry.range.maxOffset)
+      : undefined;
+    const { snap } = geometry;
     const move = () => {
-      const element = tagBox.current;
-      if (!element) return;
-      element.style.transform = `translate3d(${snapped(anchor.x)}px, ${snapped(anchor.y - height)}px, 0)`;
+      for (const { element, track } of parts) {
+        const { x, y } = trackAt(track, controller.offset);
+        // Held tracks land where they were placed; the tag is put on whole device pixels.
+        element.style.transform = track.held ? translation(x, y) : translation(snap(x), snap(y));
+      }
     };
-
+    let label: string | undefined;
     const follow = () => {
-      const p = _getIndicatorPosition(controller.offset, box.lineWidth, screenWidth);
-      shown.current.position = p;
-      const nextRun = highlightedRun(areas, p);
-      if (nextRun !== run) {
-        run = nextRun;
-        const clips = runClips(areas[run], box.lineWidth);
-        if (lit.current) lit.current.style.clipPath = clips.lit;
-        if (dim.current) dim.current.style.clipPath = clips.dim;
-      }
-      const nextAir = highlightedAirBar(airs, box, p);
-      if (nextAir !== airBar) {
-        airBar = nextAir;
-        const bar = airBars(airs, box, p).find((b) => b.highlighted);
-        const left = snapped(airHighlightLayer(bar, airs?.length ?? 0, box).left);
-        shown.current.airBar = bar;
-        shown.current.airLeft = left;
-        const element = airBox.current;
-        if (element) {
-          element.hidden = !bar;
-          element.style.transform = `translate3d(${left}px, 0, 0)`;
-        }
-        air.current?.invalidate();
-      }
-      const next = indicatorTag(hourlies, points, p);
-      const element = tagBox.current;
-      if (next?.label !== label) {
-        label = next?.label;
-        tag.current?.invalidate();
-        // What the tag shows, for anything that reads the page rather than its pixels.
-        if (element) element.dataset.label = label ?? '';
-      }
-      if (element) element.hidden = !next;
-      if (next && !animation) {
-        anchor = next.anchor;
-        schedulePaint(move);
-      }
+      const { tags, pitch, track } = geometry.tag;
+      const shown = tags[-trackAt(track, controller.offset).x / pitch]?.label;
+      const element = refs.tag.current;
+      if (element && shown !== label) element.dataset.label = shown ?? '';
+      label = shown;
+      if (!animations) schedulePaint(move);
     };
     follow();
     const unsubscribe = controller.subscribe(follow);
     return () => {
       unsubscribe();
-      animation?.cancel();
+      for (const animation of animations ?? []) animation.cancel();
     };
-  }, [controller, geometry, shown, dim, lit, airBox, air, tagBox, tag, scrollerRef]);
+  }, [controller, geometry, refs, scrollerRef]);
 }

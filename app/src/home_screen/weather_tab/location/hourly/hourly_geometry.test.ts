@@ -8,8 +8,6 @@ import {
   hourlyBox,
   iconCells,
   indicatorTag,
-  runClips,
-  tagPath,
 } from './hourly_geometry';
 
 // Half scale makes design units and logical pixels easy to tell apart.
@@ -78,16 +76,8 @@ describe('areas and icon cells of the runs', () => {
     expect(highlightedRun(areaGeometry(ranges, codes.length, box), position)).toBe(index);
   });
 
-  it('clips the lit picture to the run under the indicator and the dim one to all the others', () => {
-    const areas = areaGeometry(ranges, codes.length, box);
-    const { lit, dim } = runClips(areas[1], 90);
-    expect(lit).toBe(`inset(0 ${90 - step * 5}px 0 ${step * 3}px)`);
-    expect(dim).toBe(
-      `polygon(0 0, ${step * 3}px 0, ${step * 3}px 100%, ${step * 5}px 100%, ${step * 5}px 0, 100% 0, 100% 100%, 0 100%)`,
-    );
-    // Past the last run nothing is lit.
-    expect(highlightedRun(areas, box.lineWidth)).toBe(-1);
-    expect(runClips(undefined, 90)).toEqual({ lit: 'inset(0 0 0 100%)', dim: 'none' });
+  it('lights no run past the last one', () => {
+    expect(highlightedRun(areaGeometry(ranges, codes.length, box), box.lineWidth)).toBe(-1);
   });
 });
 
@@ -130,42 +120,5 @@ describe('indicatorTag', () => {
 
   it('is absent without a line', () => {
     expect(indicatorTag(temps(3), [], 0, half)).toBeUndefined();
-  });
-});
-
-describe('tagPath', () => {
-  const hourlies = temps(3, 12, 7, 7, -2, 9, 4);
-  const points = _getPoints(hourlies, box.lineWidth, box.lineHeight, half);
-  const screen = 195;
-  const visible = screen - box.sideBarWidth;
-  const maxOffset = box.leadingGap + box.chartWidth - visible;
-
-  /** The anchor an animation through the stops shows at `offset`: straight between two stops. */
-  function animatedAt(stops: ReturnType<typeof tagPath>, offset: number) {
-    const i = Math.max(
-      1,
-      stops.findIndex((stop) => stop.offset >= offset),
-    );
-    const [a, b] = [stops[i - 1]!, stops[i]!];
-    const t = (offset - a.offset) / (b.offset - a.offset);
-    return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
-  }
-
-  it('follows the tag the offset gives, at every offset from the start to the end', () => {
-    const stops = tagPath(points, box.lineWidth, screen, maxOffset, half);
-    expect(stops[0]!.offset).toBe(0);
-    expect(stops.at(-1)!.offset).toBe(maxOffset);
-    for (let offset = 0; offset <= maxOffset; offset += maxOffset / 97) {
-      const position = _getIndicatorPosition(offset, box.lineWidth, screen, half);
-      const expected = indicatorTag(hourlies, points, position, half)!.anchor;
-      const shown = animatedAt(stops, offset);
-      expect(shown.x).toBeCloseTo(expected.x, 6);
-      expect(shown.y).toBeCloseTo(expected.y, 6);
-    }
-  });
-
-  it('is empty without a line or without a scroll range', () => {
-    expect(tagPath([], box.lineWidth, screen, maxOffset, half)).toEqual([]);
-    expect(tagPath(points, box.lineWidth, screen, 0, half)).toEqual([]);
   });
 });

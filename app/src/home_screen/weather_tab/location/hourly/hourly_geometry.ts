@@ -100,7 +100,7 @@ function indicatorRate(width: number, screenWidth: number, unit: Unit): number {
 }
 
 /** The farthest the indicator goes: just short of the last hour. */
-const indicatorEnd = (width: number) => width - 0.01;
+export const indicatorEnd = (width: number) => width - 0.01;
 
 /**
  * Where the indicator is for a scroll offset: it crosses the whole line while the chart scrolls
@@ -114,6 +114,16 @@ export function _getIndicatorPosition(
 ): number {
   const position = offset * indicatorRate(width, screenWidth, unit);
   return Math.max(0, Math.min(position, indicatorEnd(width)));
+}
+
+/** The scroll offset at which the indicator reaches `position` (up to its end). */
+export function indicatorOffset(
+  position: number,
+  width: number,
+  screenWidth: number,
+  unit: Unit = devWidth,
+): number {
+  return position / indicatorRate(width, screenWidth, unit);
 }
 
 /** The pair of points around `position`: the index of the right one (at least 1). */
@@ -157,23 +167,6 @@ export function highlightedRun(
   position: number,
 ): number {
   return areas.findIndex((area) => area.left <= position && position < area.right);
-}
-
-/**
- * The areas are painted twice, dim and lit, as still pictures; these CSS clips pick the run
- * `area` out of them: the lit picture shows only its columns, the dim one everything else.
- * Without a run under the indicator every area is dim.
- */
-export function runClips(
-  area: Pick<AreaGeometry, 'left' | 'right'> | undefined,
-  width: number,
-): { lit: string; dim: string } {
-  if (!area) return { lit: 'inset(0 0 0 100%)', dim: 'none' };
-  const { left, right } = area;
-  return {
-    lit: `inset(0 ${width - right}px 0 ${left}px)`,
-    dim: `polygon(0 0, ${left}px 0, ${left}px 100%, ${right}px 100%, ${right}px 0, 100% 0, 100% 100%, 0 100%)`,
-  };
 }
 
 export interface IconCell {
@@ -237,46 +230,13 @@ function fittedRadii(width: number, height: number, radii: Radii): Radii {
 }
 
 /** Where the tag touches the line at `position`: on the straight piece between two hours. */
-function anchorAt(points: readonly Point[], position: number): Point {
+export function anchorAt(points: readonly Point[], position: number): Point {
   const i = rightIndexAt(points, position);
   const before = points[i - 1]!;
   const after = points[i]!;
   const span = after.x - before.x;
   const t = span > 0 ? (position - before.x) / span : 0;
   return { x: position, y: before.y + (after.y - before.y) * t };
-}
-
-/** The tag's anchor at a scroll offset. */
-export interface TagStop {
-  offset: number;
-  x: number;
-  y: number;
-}
-
-/**
- * The tag's anchor from scroll offset 0 to `maxOffset`, at the offsets where its path bends (an
- * hour's point, the end of the line): between two stops it moves in a straight line, so an
- * animation driven by the scroll offset through these stops follows the line exactly.
- */
-export function tagPath(
-  points: readonly Point[],
-  lineWidth: number,
-  screenWidth: number,
-  maxOffset: number,
-  unit: Unit = devWidth,
-): TagStop[] {
-  if (points.length < 2 || !(maxOffset > 0)) return [];
-  const rate = indicatorRate(lineWidth, screenWidth, unit);
-  const bends = [indicatorEnd(lineWidth), ...points.slice(1, -1).map((point) => point.x)].map(
-    (position) => position / rate,
-  );
-  const offsets = [...new Set([0, maxOffset, ...bends.filter((o) => o > 0 && o < maxOffset)])];
-  return offsets
-    .sort((a, b) => a - b)
-    .map((offset) => {
-      const position = _getIndicatorPosition(offset, lineWidth, screenWidth, unit);
-      return { offset, ...anchorAt(points, position) };
-    });
 }
 
 /** The white tag on the line at `position`, showing the temperature of the nearer hour. */

@@ -37,35 +37,49 @@ export function airBars(
 ): AirBar[] {
   if (!airs || airs.length < 2) return [];
   const step = columnStep(airs.length, box.lineWidth);
-  const fontSize = font(23);
   const bars: AirBar[] = [];
   for (let i = 0; i < airs.length - 1; i += 1) {
-    const aqi = airs[i]!.aqi;
-    if (aqi === undefined || !Number.isFinite(aqi)) continue;
-    const left = step * i + 0.5;
-    const right = step * (i + 1) - 0.5;
-    const top = box.airBottom - unit(Math.min(14 + (14 * aqi) / 500, 28));
     const highlighted = step * i <= position && position < step * (i + 1);
-    const bar: AirBar = {
-      index: i,
-      aqi,
-      rect: { left, top, right, bottom: box.airBottom },
-      radius: unit(9.5),
-      highlighted,
-      color: highlighted ? aqiToColor(aqi) : withOpacity(aqiToColor(aqi), 0.6),
-    };
-    if (highlighted) {
-      const text = aqiToText(aqi);
-      bar.label = {
-        text,
-        left: (left + right) / 2 - (fontSize * text.length) / 2,
-        top: top - unit(31),
-        fontSize,
-      };
-    }
-    bars.push(bar);
+    const bar = airBar(airs, i, box, highlighted, unit, font);
+    if (bar) bars.push(bar);
   }
   return bars;
+}
+
+/** The bar of hour `i`, highlighted or not; none for an hour without an AQI or for the last hour. */
+export function airBar(
+  airs: readonly ChartAir[],
+  i: number,
+  box: HourlyBox,
+  highlighted: boolean,
+  unit: Unit = devWidth,
+  font: Unit = devFontSize,
+): AirBar | undefined {
+  const aqi = airs[i]?.aqi;
+  if (i >= airs.length - 1 || aqi === undefined || !Number.isFinite(aqi)) return undefined;
+  const step = columnStep(airs.length, box.lineWidth);
+  const left = step * i + 0.5;
+  const right = step * (i + 1) - 0.5;
+  const top = box.airBottom - unit(Math.min(14 + (14 * aqi) / 500, 28));
+  const bar: AirBar = {
+    index: i,
+    aqi,
+    rect: { left, top, right, bottom: box.airBottom },
+    radius: unit(9.5),
+    highlighted,
+    color: highlighted ? aqiToColor(aqi) : withOpacity(aqiToColor(aqi), 0.6),
+  };
+  if (highlighted) {
+    const text = aqiToText(aqi);
+    const fontSize = font(23);
+    bar.label = {
+      text,
+      left: (left + right) / 2 - (fontSize * text.length) / 2,
+      top: top - unit(31),
+      fontSize,
+    };
+  }
+  return bar;
 }
 
 /**

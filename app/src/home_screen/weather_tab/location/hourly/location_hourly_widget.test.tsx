@@ -164,4 +164,23 @@ describe('the chart inside a place page', () => {
     await renderPage();
     expect(registry.find(HourlyScrollController, id).offset).toBe(0);
   });
+  it('moves the tag and the windows in the next frame where the browser cannot let the scroll drive them', async () => {
+    await renderPage();
+    const chart = document.querySelector<HTMLElement>('[data-chart-scroller="hourly"]')!;
+    const tag = chart.querySelector<HTMLElement>('[data-layer="tag"]')!;
+    const air = chart.querySelector<HTMLElement>('[data-layer="air-highlight"]')!;
+    const airStrip = air.firstElementChild as HTMLElement;
+    await waitFor(() => expect(tag.style.transform).not.toBe(''));
+    const before = [tag, air, airStrip].map((element) => element.style.transform);
+    expect(tag.dataset.label).toBe('12℃');
+
+    // The indicator nearer the last hour, in the second hour's column, which has no air value.
+    chart.scrollLeft = 600;
+    fireEvent.scroll(chart);
+    await waitFor(() => expect(tag.style.transform).not.toBe(before[0]));
+    expect(tag.dataset.label).toBe('7℃');
+    // The air bar's window stays where it was and shows the empty cell.
+    expect(air.style.transform).toBe(before[1]);
+    expect(airStrip.style.transform).not.toBe(before[2]);
+  });
 });
