@@ -216,6 +216,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
             />,
           ),
         )}
+        {/* The strips are small and carry words: they keep the screen's full pixel ratio. */}
         {air.cells.length > 0 && (
           <div
             ref={parts.air}
@@ -227,7 +228,6 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
               ref={parts.airStrip}
               className={styles.moving}
               width={air.pitch * (air.cells.length + 1)}
-              maxRatio={chartLayerMaxRatio}
               height={box.airBottom - box.airTop}
               painter={(context) => {
                 air.cells.forEach(({ bar, left }, i) => {
@@ -264,7 +264,6 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
               ref={parts.tagStrip}
               className={styles.moving}
               width={tag.pitch * tag.tags.length}
-              maxRatio={chartLayerMaxRatio}
               height={geometry.tagCell.height}
               painter={(context) => {
                 const { height } = geometry.tagCell;
