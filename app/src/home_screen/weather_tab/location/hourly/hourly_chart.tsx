@@ -170,7 +170,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           height: box.chartHeight,
           marginLeft: box.leadingGap,
           // Moved windows reach past the chart; they must not widen the scroll range.
-          overflow: 'clip',
+          contain: 'paint',
         }}
       >
         <StillLayer
