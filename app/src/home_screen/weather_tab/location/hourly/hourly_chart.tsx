@@ -169,8 +169,6 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           width: box.chartWidth,
           height: box.chartHeight,
           marginLeft: box.leadingGap,
-          // Moved windows reach past the chart; they must not widen the scroll range.
-          contain: 'paint',
         }}
       >
         <StillLayer
@@ -182,65 +180,67 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           deps={[geometry]}
           data-layer="static"
         />
-        {areaWindow(
-          parts.dimBefore,
-          <StillLayer
-            ref={parts.dimBeforePicture}
-            copies={[parts.dimAfterPicture]}
-            className={styles.moving}
-            width={lineWidth}
-            maxRatio={chartLayerMaxRatio}
-            height={lineHeight}
-            painter={areaPainter(false)}
-            deps={[geometry]}
-            data-layer="areas-dim"
-          />,
-        )}
-        {areaWindow(
-          parts.dimAfter,
-          <Copy ref={parts.dimAfterPicture} width={lineWidth} height={lineHeight} />,
-        )}
-        {areaWindow(
-          parts.litLeft,
-          areaWindow(
-            parts.litRight,
+        <div className={styles.stage}>
+          {areaWindow(
+            parts.dimBefore,
             <StillLayer
-              ref={parts.lit}
+              ref={parts.dimBeforePicture}
+              copies={[parts.dimAfterPicture]}
               className={styles.moving}
               width={lineWidth}
               maxRatio={chartLayerMaxRatio}
               height={lineHeight}
-              painter={areaPainter(true)}
+              painter={areaPainter(false)}
               deps={[geometry]}
-              data-layer="areas-lit"
+              data-layer="areas-dim"
             />,
-          ),
-        )}
-        {/* The strips are small and carry words: they keep the screen's full pixel ratio. */}
-        {air.cells.length > 0 && (
-          <div
-            ref={parts.air}
-            className={styles.window}
-            style={{ top: box.airTop, width: air.width, height: box.airBottom - box.airTop }}
-            data-layer="air-highlight"
-          >
-            <StillLayer
-              ref={parts.airStrip}
-              className={styles.moving}
-              width={air.pitch * (air.cells.length + 1)}
-              height={box.airBottom - box.airTop}
-              painter={(context) => {
-                air.cells.forEach(({ bar, left }, i) => {
-                  context.save();
-                  context.translate(i * air.pitch - left, -box.airTop);
-                  paintAirHighlight(context, bar);
-                  context.restore();
-                });
-              }}
-              deps={[geometry]}
-            />
-          </div>
-        )}
+          )}
+          {areaWindow(
+            parts.dimAfter,
+            <Copy ref={parts.dimAfterPicture} width={lineWidth} height={lineHeight} />,
+          )}
+          {areaWindow(
+            parts.litLeft,
+            areaWindow(
+              parts.litRight,
+              <StillLayer
+                ref={parts.lit}
+                className={styles.moving}
+                width={lineWidth}
+                maxRatio={chartLayerMaxRatio}
+                height={lineHeight}
+                painter={areaPainter(true)}
+                deps={[geometry]}
+                data-layer="areas-lit"
+              />,
+            ),
+          )}
+          {/* The strips are small and carry words: they keep the screen's full pixel ratio. */}
+          {air.cells.length > 0 && (
+            <div
+              ref={parts.air}
+              className={styles.window}
+              style={{ top: box.airTop, width: air.width, height: box.airBottom - box.airTop }}
+              data-layer="air-highlight"
+            >
+              <StillLayer
+                ref={parts.airStrip}
+                className={styles.moving}
+                width={air.pitch * (air.cells.length + 1)}
+                height={box.airBottom - box.airTop}
+                painter={(context) => {
+                  air.cells.forEach(({ bar, left }, i) => {
+                    context.save();
+                    context.translate(i * air.pitch - left, -box.airTop);
+                    paintAirHighlight(context, bar);
+                    context.restore();
+                  });
+                }}
+                deps={[geometry]}
+              />
+            </div>
+          )}
+        </div>
         {cells.map((cell) => (
           <div
             key={cell.left}
@@ -258,21 +258,30 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
             <WeatherIcon id={cell.code} width={devWidth(42)} height={devWidth(40 - 2.8)} />
           </div>
         ))}
-        {tag.tags.length > 0 && (
-          <div ref={parts.tag} className={styles.window} style={geometry.tagCell} data-layer="tag">
-            <StillLayer
-              ref={parts.tagStrip}
-              className={styles.moving}
-              width={tag.pitch * tag.tags.length}
-              height={geometry.tagCell.height}
-              painter={(context) => {
-                const { height } = geometry.tagCell;
-                tag.tags.forEach((picture, i) => paintTag(context, picture, i * tag.pitch, height));
-              }}
-              deps={[geometry]}
-            />
-          </div>
-        )}
+        <div className={styles.stage}>
+          {tag.tags.length > 0 && (
+            <div
+              ref={parts.tag}
+              className={styles.window}
+              style={geometry.tagCell}
+              data-layer="tag"
+            >
+              <StillLayer
+                ref={parts.tagStrip}
+                className={styles.moving}
+                width={tag.pitch * tag.tags.length}
+                height={geometry.tagCell.height}
+                painter={(context) => {
+                  const { height } = geometry.tagCell;
+                  tag.tags.forEach((picture, i) =>
+                    paintTag(context, picture, i * tag.pitch, height),
+                  );
+                }}
+                deps={[geometry]}
+              />
+            </div>
+          )}
+        </div>
       </div>
     </div>
   );
