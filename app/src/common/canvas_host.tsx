@@ -20,8 +20,9 @@
  * 6. A large layer painted once per data change and never per frame is a `<StillLayer …/>`: the
  *    same painter, shown as an image. A canvas hands the compositor a copy of its pixels with
  *    every frame the page around it moves (a scroll, a swipe), even when nothing was drawn; an
- *    image is rasterised once like any other content. What moves goes on small canvas layers or
- *    is selected from still layers with a CSS clip.
+ *    image is rasterised once like any other content. What moves goes on small canvas layers, or
+ *    is a still picture that the compositor moves, alone or seen through a moving window (as the
+ *    24-hour chart does).
  *
  * `useCanvasHost` does the same for a `<canvas>` element the caller renders itself.
  */

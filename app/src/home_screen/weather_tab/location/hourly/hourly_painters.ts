@@ -1,6 +1,6 @@
-// The 24-hour chart's painters. They only stroke and fill what hourly_geometry worked out: the
-// static layer and the two pictures of the areas once per data change, the highlighted air bar
-// and the tag when what they show changes with the scroll offset.
+// The 24-hour chart's painters. They only stroke and fill what hourly_geometry worked out, once
+// per data change: the static layer, the two pictures of the areas, and each highlighted air bar
+// and each tag of the strips that the chart's moving windows show.
 import { MonotoneX } from '../../../../common/monotonex';
 import { argbToCss } from '../../../../custom/color';
 import { fillTextAt } from '../chart_text';
