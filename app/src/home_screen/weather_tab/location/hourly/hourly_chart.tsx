@@ -12,7 +12,7 @@ import { containScroll } from '../../../../common/contained_scroll';
 import type { DateTime } from '../../../../common/date_time';
 import { getIconRanges } from '../../../../common/icons/icon_ranges';
 import { WeatherIcon } from '../../../../common/icons/weather_icon';
-import { schedulePaint } from '../../../../common/paint_frame';
+import { cancelPaint, schedulePaint } from '../../../../common/paint_frame';
 import { devScreenWidth, devWidth } from '../../../../common/screen';
 import type { AirHourly, WeatherHourly } from '../../../../vendor/veldo/model';
 import { useRegionController } from '../../../../common/use_region_controller';
@@ -393,6 +393,7 @@ function useMovingParts(
     const unsubscribe = controller.subscribe(follow);
     return () => {
       unsubscribe();
+      cancelPaint(move);
       for (const animation of animations ?? []) animation.cancel();
     };
   }, [controller, geometry, refs, scrollerRef]);
