@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { createRef, useRef } from 'react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CanvasHandle, Painter } from './canvas_host';
+import type { Painter } from './canvas_host';
 import { CanvasLayer, StillLayer, useCanvasHost } from './canvas_host';
 import { PositionedPaint } from './positioned_paint';
 
@@ -102,21 +102,6 @@ describe('CanvasLayer', () => {
     rerender(layer('c', 2));
     runFrames();
     expect(calls).toEqual(['a', 'c']);
-  });
-
-  it('repaints on invalidate without a render, once per frame, reading the state of that frame', () => {
-    const offset = { current: 0 };
-    const seen: number[] = [];
-    const handle = createRef<CanvasHandle>();
-    const painter: Painter = () => seen.push(offset.current);
-    render(<CanvasLayer ref={handle} width={10} height={10} painter={painter} deps={[]} />);
-    runFrames();
-    for (const value of [5, 9, 12]) {
-      offset.current = value;
-      handle.current!.invalidate();
-    }
-    runFrames();
-    expect(seen).toEqual([0, 12]);
   });
 
   it('paints every layer that asked in the same animation frame, and none after unmounting', () => {

@@ -11,18 +11,16 @@
  *    paints on the next animation frame and repaints only when its size, the pixel ratio or its
  *    inputs change: the `deps` values (compared with `Object.is`), or the painter's identity
  *    when there are no `deps` (then memoise the painter on what it reads).
- * 4. Anything that moves with a scroll goes on a layer of its own. Its painter reads the offset
- *    from a ref, and the scroll listener calls `invalidate()` on the layer's handle
- *    (`<CanvasLayer ref={handle} …/>`): one repaint in the next frame, no React render.
- * 5. All invalidated layers paint together in one animation frame, each with its latest state;
+ * 4. All layers that changed paint together in one animation frame, each with its latest state;
  *    a layer that frame does not show (below the screen in a section whose rendering is skipped)
  *    paints in a task after it.
- * 6. A large layer painted once per data change and never per frame is a `<StillLayer …/>`: the
+ * 5. A large layer painted once per data change and never per frame is a `<StillLayer …/>`: the
  *    same painter, shown as an image. A canvas hands the compositor a copy of its pixels with
  *    every frame the page around it moves (a scroll, a swipe), even when nothing was drawn; an
- *    image is rasterised once like any other content. What moves goes on small canvas layers, or
- *    is a still picture that the compositor moves, alone or seen through a moving window (as the
- *    24-hour chart does).
+ *    image is rasterised once like any other content.
+ * 6. What moves with a scroll is best a still picture of its own that the compositor moves,
+ *    alone or seen through a moving window, by the scroll offset alone (as the 24-hour chart
+ *    does): the scroll then paints nothing and renders no React component.
  *
  * `useCanvasHost` does the same for a `<canvas>` element the caller renders itself.
  */
@@ -32,11 +30,6 @@ import { schedulePaint, cancelPaint } from './paint_frame';
 
 /** Draws in logical pixels on a context already scaled to them; the box is `width` × `height`. */
 export type Painter = (context: CanvasRenderingContext2D, width: number, height: number) => void;
-
-/** Asks a layer to repaint in the next frame without a render (for layers that follow a scroll). */
-export interface CanvasHandle {
-  invalidate(): void;
-}
 
 function currentRatio(): number {
   return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
@@ -117,7 +110,7 @@ function backingSize(width: number, height: number, ratio: number) {
 /**
  * Sizes `canvasRef` to `width` × `height` logical pixels times the pixel ratio and paints it with
  * `painter` in the next animation frame; repaints when the size, the ratio or the inputs change
- * (`deps`, or the painter's identity without them). The handle repaints on demand.
+ * (`deps`, or the painter's identity without them).
  */
 export function useCanvasHost(
   canvasRef: RefObject<HTMLCanvasElement | null>,
@@ -126,7 +119,7 @@ export function useCanvasHost(
   painter: Painter,
   deps?: readonly unknown[],
   maxRatio = Infinity,
-): CanvasHandle {
+): void {
   const ratio = Math.min(useDevicePixelRatio(), maxRatio);
   const latest = useRef({ painter, width, height, ratio });
   const painted = useRef<Painted | undefined>(undefined);
@@ -143,11 +136,6 @@ export function useCanvasHost(
     },
     [canvasRef],
   );
-  const handle = useMemo<CanvasHandle>(
-    () => ({ invalidate: () => schedulePaint(job, canvasRef.current ?? undefined) }),
-    [job, canvasRef],
-  );
-
   // Runs after every commit but only touches the canvas when something it paints from changed.
   useLayoutEffect(() => {
     latest.current = { painter, width, height, ratio };
@@ -171,8 +159,6 @@ export function useCanvasHost(
     },
     [job],
   );
-
-  return handle;
 }
 
 /** What a canvas layer and a still layer are painted from. */
@@ -192,23 +178,12 @@ interface PaintedLayerProps {
 export interface CanvasLayerProps
   extends
     PaintedLayerProps,
-    Omit<CanvasHTMLAttributes<HTMLCanvasElement>, 'width' | 'height' | 'ref'> {
-  ref?: Ref<CanvasHandle>;
-}
+    Omit<CanvasHTMLAttributes<HTMLCanvasElement>, 'width' | 'height' | 'ref'> {}
 
 /** A canvas of `width` × `height` logical pixels painted by `painter`. */
-export function CanvasLayer({
-  width,
-  height,
-  painter,
-  deps,
-  maxRatio,
-  ref,
-  ...rest
-}: CanvasLayerProps) {
+export function CanvasLayer({ width, height, painter, deps, maxRatio, ...rest }: CanvasLayerProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const handle = useCanvasHost(canvasRef, width, height, painter, deps, maxRatio);
-  useImperativeHandle(ref, () => handle, [handle]);
+  useCanvasHost(canvasRef, width, height, painter, deps, maxRatio);
   return <canvas ref={canvasRef} {...rest} />;
 }
 
