@@ -152,8 +152,23 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
       {children}
     </div>
   );
-  const areaPainter = (lit: boolean) => (context: CanvasRenderingContext2D) =>
-    paintAreas(context, areas, points, box, lit);
+  const areaPicture = (
+    look: 'dim' | 'lit',
+    ref: RefObject<HTMLImageElement | null>,
+    copies?: readonly RefObject<HTMLImageElement | null>[],
+  ) => (
+    <StillLayer
+      ref={ref}
+      copies={copies}
+      className={styles.moving}
+      width={lineWidth}
+      maxRatio={chartLayerMaxRatio}
+      height={lineHeight}
+      painter={(context) => paintAreas(context, areas, points, box, look === 'lit')}
+      deps={[geometry]}
+      data-layer={`areas-${look}`}
+    />
+  );
 
   return (
     <div
@@ -183,38 +198,13 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
         <div className={styles.stage}>
           {areaWindow(
             parts.dimBefore,
-            <StillLayer
-              ref={parts.dimBeforePicture}
-              copies={[parts.dimAfterPicture]}
-              className={styles.moving}
-              width={lineWidth}
-              maxRatio={chartLayerMaxRatio}
-              height={lineHeight}
-              painter={areaPainter(false)}
-              deps={[geometry]}
-              data-layer="areas-dim"
-            />,
+            areaPicture('dim', parts.dimBeforePicture, [parts.dimAfterPicture]),
           )}
           {areaWindow(
             parts.dimAfter,
             <Copy ref={parts.dimAfterPicture} width={lineWidth} height={lineHeight} />,
           )}
-          {areaWindow(
-            parts.litLeft,
-            areaWindow(
-              parts.litRight,
-              <StillLayer
-                ref={parts.lit}
-                className={styles.moving}
-                width={lineWidth}
-                maxRatio={chartLayerMaxRatio}
-                height={lineHeight}
-                painter={areaPainter(true)}
-                deps={[geometry]}
-                data-layer="areas-lit"
-              />,
-            ),
-          )}
+          {areaWindow(parts.litLeft, areaWindow(parts.litRight, areaPicture('lit', parts.lit)))}
           {/* The strips are small and carry words: they keep the screen's full pixel ratio. */}
           {air.cells.length > 0 && (
             <div

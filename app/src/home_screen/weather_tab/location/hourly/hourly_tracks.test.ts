@@ -125,7 +125,7 @@ describe('the windows on the area pictures', () => {
   const areas = areaGeometry(getIconRanges(undefined, undefined, hourlies), codes.length, box);
   const width = box.lineWidth;
 
-  /** The part of the line a window as wide as the line shows at `left`, inside `within`. */
+  /** The stretch of line a window as wide as the line shows at `left`, inside `within`. */
   const span = (left: number, within: [number, number] = [-Infinity, Infinity]) =>
     [Math.max(left, within[0]), Math.min(left + width, within[1])] as [number, number];
 
