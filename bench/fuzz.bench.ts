@@ -15,7 +15,7 @@ import { fuzzSeed, quietly } from './app/src/testing/fuzz';
 import { BundleRig, bundleCase } from './app/src/testing/fuzz_bundle';
 import { runSaveCase, saveCase } from './app/src/testing/fuzz_saves';
 import { documentCase, runDocumentCase } from './app/src/testing/fuzz_documents';
-import { setCrashReporter } from './app/src/vendor/bugly/bugly';
+import { setCrashReporter } from './app/src/reporting/bugly';
 
 // Runs every case, counting instead of stopping; an error the case itself throws is a crash.
 async function each(arbitrary, runs, tally, task) {

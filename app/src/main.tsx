@@ -10,7 +10,7 @@ import { platformName } from './platform/platform';
 import { usesWebAppWorker } from './platform/web_app';
 import { startUp } from './startup';
 import { preloadLikelyRoutes, preloadRoute } from './routes';
-import { platformCrashReporter, setCrashReporter } from './vendor/bugly/bugly';
+import { platformCrashReporter, setCrashReporter } from './reporting/bugly';
 import { rootOptions, runGuarded } from './startup_hooks';
 
 const logger = createLogger('main');

@@ -22,7 +22,7 @@ import {
   loadOldHomeState,
 } from './state';
 import { initAnalytics } from './startup_hooks';
-import { uploadException } from './vendor/bugly/bugly';
+import { uploadException } from './reporting/bugly';
 
 const logger = createLogger('startup');
 

@@ -2,13 +2,13 @@
 // start-up itself can be tested with fakes.
 import type { NavigatorObserver } from './common/navigator';
 import { tapGuardObserver } from './common/tap_guard';
-import { AppAnalysis } from './vendor/umeng/app_analysis';
+import { AppAnalysis } from './navigation/app_analysis';
 
 /** Initialises analytics; only called at a start at which consent had already been given. */
-export { umengInit as initAnalytics } from './vendor/umeng/umeng';
+export { umengInit as initAnalytics } from './reporting/umeng';
 
 /** Runs the UI start with error reporting in place; `rootOptions` report render errors. */
-export { guardedRootOptions as rootOptions, runGuarded } from './vendor/bugly/guarded_run';
+export { guardedRootOptions as rootOptions, runGuarded } from './reporting/guarded_run';
 
 /** Observers of the app's navigator, installed before the first route is shown. */
 export function navigatorObservers(): NavigatorObserver[] {

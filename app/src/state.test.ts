@@ -12,7 +12,7 @@ import {
   loadNewWeatherState,
   loadOldHomeState,
 } from './state';
-import { setCrashReporter } from './vendor/bugly/bugly';
+import { setCrashReporter } from './reporting/bugly';
 import { bundleJson } from './vendor/veldo/model/fixtures/bundle';
 
 let docs: MemoryDocuments;

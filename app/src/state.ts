@@ -6,7 +6,7 @@ import { HomePageState } from './home_page/state';
 import { HomeScreenState } from './home_screen/state';
 import { LocationState } from './home_screen/weather_tab/location/state';
 import { WeatherState } from './home_screen/weather_tab/state';
-import { uploadException } from './vendor/bugly/bugly';
+import { uploadException } from './reporting/bugly';
 
 const logger = createLogger('state');
 

@@ -11,7 +11,7 @@ import { settings } from '../settings';
 import { AgreementScreen } from './view';
 
 const logEvent = vi.hoisted(() => vi.fn());
-vi.mock('../vendor/umeng/umeng', () => ({ logEvent }));
+vi.mock('../reporting/umeng', () => ({ logEvent }));
 
 let docs: MemoryDocuments;
 let exit: ReturnType<typeof vi.fn<() => void>>;

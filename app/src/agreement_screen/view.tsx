@@ -9,7 +9,7 @@ import { InkResponse } from '../custom/ink_response';
 import { HomeScreenController } from '../home_screen/controller';
 import { exitApp } from '../platform/app_exit';
 import { settings } from '../settings';
-import { logEvent } from '../vendor/umeng/umeng';
+import { logEvent } from '../reporting/umeng';
 import { RefusalDialog } from './refusal_dialog';
 import styles from './view.module.css';
 

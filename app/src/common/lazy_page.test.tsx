@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCrashReporter } from '../vendor/bugly/bugly';
+import { setCrashReporter } from '../reporting/bugly';
 import { lazyPage } from './lazy_page';
 
 const reports: string[] = [];

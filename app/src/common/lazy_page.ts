@@ -3,7 +3,7 @@
 // is built straight away like any other.
 import { createElement, lazy, Suspense } from 'react';
 import type { ComponentType, ReactElement } from 'react';
-import { uploadException } from '../vendor/bugly/bugly';
+import { uploadException } from '../reporting/bugly';
 import { createLogger } from './logger';
 
 const logger = createLogger('lazy_page');

@@ -4,7 +4,7 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { appEvents } from '../platform/app_events';
-import { uploadException } from '../vendor/bugly/bugly';
+import { uploadException } from '../reporting/bugly';
 import { createLogger } from './logger';
 import { registry } from './registry';
 import type { RouteId } from './registry';

@@ -2,7 +2,7 @@
 // before the frame runs once, with the state it reads at that moment. A canvas that the frame
 // will not show (in a section below the screen whose rendering is skipped, or hidden) is painted
 // after the frame instead, one per task, so that it costs neither the frame nor a long task.
-import { uploadException } from '../vendor/bugly/bugly';
+import { uploadException } from '../reporting/bugly';
 import { createLogger } from './logger';
 
 const log = createLogger('paint_frame');

@@ -1,7 +1,7 @@
 // The controller registry: controllers found by type (and an optional tag) from anywhere.
 // A controller is either permanent or belongs to the route that was being built when it was put;
 // the navigator deletes a route's controllers when that route leaves the stack.
-import { uploadException } from '../vendor/bugly/bugly';
+import { uploadException } from '../reporting/bugly';
 import { createLogger } from './logger';
 
 type Listener = () => void;

@@ -5,7 +5,7 @@ import { navigator } from '../common/navigator';
 import type { Navigator } from '../common/navigator';
 import { registry } from '../common/registry';
 import { MemoryDocuments, setDocumentsForTests } from '../platform/documents';
-import { setCrashReporter } from '../vendor/bugly/bugly';
+import { setCrashReporter } from '../reporting/bugly';
 import { HomeScreenController } from './controller';
 import { HomeScreenState } from './state';
 import { WeatherTabController } from './weather_tab/controller';

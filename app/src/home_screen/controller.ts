@@ -5,7 +5,7 @@ import { createLogger } from '../common/logger';
 import { navigator } from '../common/navigator';
 import { Controller } from '../common/registry';
 import { StoreHandle } from '../common/store';
-import { uploadException } from '../vendor/bugly/bugly';
+import { uploadException } from '../reporting/bugly';
 import { HomeScreenState } from './state';
 
 export class HomeScreenController extends Controller {

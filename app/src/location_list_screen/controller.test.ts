@@ -5,7 +5,7 @@ import { GeoLocation } from '../common/geo_location';
 import { Navigator } from '../common/navigator';
 import { setupScreen } from '../common/screen';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
-import { setCrashReporter } from '../vendor/bugly/bugly';
+import { setCrashReporter } from '../reporting/bugly';
 import { GpsLocation } from '../vendor/amap/model/gps_location';
 import type { VeldoCity } from '../vendor/veldo/model';
 import { VeldoWeather } from '../vendor/veldo/veldo_weather';

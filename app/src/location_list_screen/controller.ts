@@ -13,7 +13,7 @@ import { WeatherTabController } from '../home_screen/weather_tab/controller';
 import { LocationState } from '../home_screen/weather_tab/location/state';
 import { showLongAlert } from '../platform/toast';
 import type { GpsLocation } from '../vendor/amap/model/gps_location';
-import { uploadException } from '../vendor/bugly/bugly';
+import { uploadException } from '../reporting/bugly';
 import { VeldoWeather } from '../vendor/veldo/veldo_weather';
 import type { VeldoCity } from '../vendor/veldo/model';
 import { LocationSearchDelegate, showLocationSearch } from './search_delegate';

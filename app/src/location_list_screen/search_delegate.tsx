@@ -14,7 +14,7 @@ import { InkResponse } from '../custom/ink_response';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { useLocalization } from '../localization';
 import { showShortAlert } from '../platform/toast';
-import { uploadException } from '../vendor/bugly/bugly';
+import { uploadException } from '../reporting/bugly';
 import { VeldoWeather } from '../vendor/veldo/veldo_weather';
 import type { VeldoCity } from '../vendor/veldo/model';
 import { CityListOutcome, HotCityGrid, ResultList } from './search_lists';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setCrashReporter } from '../vendor/bugly/bugly';
+import { setCrashReporter } from '../reporting/bugly';
 import { fuzzRuns, fuzzSeed, quietly } from './fuzz';
 import { BundleRig, bundleCase, type BundleCase } from './fuzz_bundle';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, FormatException } from '../common/date_time';
-import { setCrashReporter } from './bugly/bugly';
+import { setCrashReporter } from '../reporting/bugly';
 import {
   fromDateTime,
   getElementAt,

@@ -1,7 +1,7 @@
 // Tolerant conversions for the weather records: numbers that arrive as text, dates that may not
 // parse, and the text form numbers are written back in.
 import { DateTime, FormatException } from '../common/date_time';
-import { uploadException } from './bugly/bugly';
+import { uploadException } from '../reporting/bugly';
 
 const intPattern = /^[+-]?\d+$/;
 const realPattern = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;

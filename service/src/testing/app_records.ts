@@ -21,7 +21,7 @@ interface AppCrashReports {
 }
 
 const recordsPath = new URL('../../../app/src/vendor/veldo/model/index.ts', import.meta.url).href;
-const crashReportsPath = new URL('../../../app/src/vendor/bugly/bugly.ts', import.meta.url).href;
+const crashReportsPath = new URL('../../../app/src/reporting/bugly.ts', import.meta.url).href;
 
 export interface AppReader {
   records: AppRecords;

@@ -1,7 +1,7 @@
 import { createLogger } from '../../common/logger';
 import { Controller } from '../../common/registry';
 import { getPackageInfo } from '../../platform/app_info';
-import { uploadException } from '../../vendor/bugly/bugly';
+import { uploadException } from '../../reporting/bugly';
 import type { AccountTabState } from './state';
 
 export class AccountTabController extends Controller {

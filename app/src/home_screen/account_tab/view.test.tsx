@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../common/navigator';
 import { registry } from '../../common/registry';
 import { setPackageInfoReaderForTests } from '../../platform/app_info';
-import { setCrashReporter } from '../../vendor/bugly/bugly';
+import { setCrashReporter } from '../../reporting/bugly';
 import { AccountTab } from './view';
 
 const logEvent = vi.hoisted(() => vi.fn());
-vi.mock('../../vendor/umeng/umeng', () => ({ logEvent }));
+vi.mock('../../reporting/umeng', () => ({ logEvent }));
 
 beforeEach(() => {
   // onReady runs at once instead of one frame later.

@@ -5,7 +5,7 @@ import { buildAppBar } from '../../common/page_builders';
 import { usePageController } from '../../common/use_page_controller';
 import { ChevronRightIcon, CodeIcon, DocumentIcon } from '../../custom/icons';
 import { InkResponse } from '../../custom/ink_response';
-import { logEvent } from '../../vendor/umeng/umeng';
+import { logEvent } from '../../reporting/umeng';
 import { AccountTabController } from './controller';
 import { AccountTabState } from './state';
 import styles from './view.module.css';

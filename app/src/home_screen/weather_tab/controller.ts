@@ -7,7 +7,7 @@ import { createLogger } from '../../common/logger';
 import { navigator } from '../../common/navigator';
 import { Controller, registry } from '../../common/registry';
 import { StoreHandle } from '../../common/store';
-import { uploadException } from '../../vendor/bugly/bugly';
+import { uploadException } from '../../reporting/bugly';
 import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';
 import { defaultWeatherTabDeps, type WeatherTabDeps } from './controller_deps';

@@ -9,7 +9,7 @@ import { setPlatformForTests } from '../../platform/platform';
 import { setUmengPluginForTests } from '../../platform/umeng_plugin';
 import type { UmengPlugin } from '../../platform/umeng_plugin';
 import { settings } from '../../settings';
-import { setCrashReporter } from '../bugly/bugly';
+import { setCrashReporter } from '../../reporting/bugly';
 import { VeldoWeather } from './veldo_weather';
 
 const t = 1_700_000_123;

@@ -9,8 +9,8 @@ import { HttpClient, HttpError } from '../../platform/http';
 import type { QueryParams } from '../../platform/http';
 import { settings } from '../../settings';
 import { GpsLocation } from '../amap/model/gps_location';
-import { errorText, uploadException } from '../bugly/bugly';
-import { getUmengChannel, logEvent } from '../umeng/umeng';
+import { errorText, uploadException } from '../../reporting/bugly';
+import { getUmengChannel, logEvent } from '../../reporting/umeng';
 import { numToString } from '../utils';
 import { VeldoCity } from './model';
 

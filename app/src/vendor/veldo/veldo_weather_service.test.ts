@@ -7,7 +7,7 @@ import { setPackageInfoReaderForTests } from '../../platform/app_info';
 import { setHttpTransportForTests } from '../../platform/http';
 import { setUmengPluginForTests } from '../../platform/umeng_plugin';
 import type { Settings } from '../../settings';
-import { setCrashReporter } from '../bugly/bugly';
+import { setCrashReporter } from '../../reporting/bugly';
 import { VeldoWeather } from './veldo_weather';
 
 const origin = vi.hoisted(() => ({ value: 'http://127.0.0.1:1' }));

@@ -5,7 +5,7 @@ import { DateTime } from '../../../common/date_time';
 import { createLogger } from '../../../common/logger';
 import { devFontSize, devWidth } from '../../../common/screen';
 import { CheckCircleOutlineIcon, InfoOutlineIcon } from '../../../custom/icons';
-import { uploadException } from '../../../vendor/bugly/bugly';
+import { uploadException } from '../../../reporting/bugly';
 import { UpdatingStatus } from '../location/state';
 import { dateLineText, weekdayName } from './date_line';
 import styles from './view.module.css';

@@ -7,7 +7,7 @@ import { createLogger, type Logger } from '../../../common/logger';
 import { Controller, registry } from '../../../common/registry';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import type { GpsLocation } from '../../../vendor/amap/model/gps_location';
-import { uploadException } from '../../../vendor/bugly/bugly';
+import { uploadException } from '../../../reporting/bugly';
 import { WeatherShortForecast } from '../../../vendor/veldo/model';
 import { isNoSuchMember, memberOf, populateBundle } from './controller_bundle';
 import { defaultLocationDeps, type LocationDeps } from './controller_deps';

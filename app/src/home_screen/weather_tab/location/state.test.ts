@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setCrashReporter } from '../../../vendor/bugly/bugly';
+import { setCrashReporter } from '../../../reporting/bugly';
 import { encodeJson } from '../../../vendor/json_text';
 import { LocationState, UpdatingStatus } from './state';
 import { fullLocation } from './testing/state_fixture';

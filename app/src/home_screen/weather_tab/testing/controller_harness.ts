@@ -9,7 +9,7 @@ import { registry } from '../../../common/registry';
 import { FakeAppLifecycle } from '../../../platform/testing/fake_app_lifecycle';
 import { MemoryDocuments, setDocumentsForTests } from '../../../platform/documents';
 import type { GpsLocation } from '../../../vendor/amap/model/gps_location';
-import { setCrashReporter } from '../../../vendor/bugly/bugly';
+import { setCrashReporter } from '../../../reporting/bugly';
 import { bundleJson } from '../../../vendor/veldo/model/fixtures/bundle';
 import { BackgroundController } from '../background/controller';
 import { WeatherTabController } from '../controller';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setCrashReporter } from '../../bugly/bugly';
+import { setCrashReporter } from '../../../reporting/bugly';
 import { encodeJson } from '../../json_text';
 import { bundleJson } from './fixtures/bundle';
 import {

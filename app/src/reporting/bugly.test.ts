@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setBuglyPluginForTests } from '../../platform/bugly_plugin';
-import type { CaughtExceptionReport } from '../../platform/bugly_plugin';
-import { settings } from '../../settings';
+import { setBuglyPluginForTests } from '../platform/bugly_plugin';
+import type { CaughtExceptionReport } from '../platform/bugly_plugin';
+import { settings } from '../settings';
 import { platformCrashReporter, scrubSecrets, setCrashReporter, uploadException } from './bugly';
 
 afterEach(() => {

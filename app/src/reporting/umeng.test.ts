@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setMetadataPluginForTests } from '../../platform/metadata_plugin';
-import type { MetadataPlugin } from '../../platform/metadata_plugin';
-import { setPlatformForTests } from '../../platform/platform';
-import type { PlatformName } from '../../platform/platform';
-import { setUmengPluginForTests } from '../../platform/umeng_plugin';
-import type { UmengPlugin } from '../../platform/umeng_plugin';
-import { settings } from '../../settings';
-import { setCrashReporter } from '../bugly/bugly';
-import { AppAnalysis } from './app_analysis';
+import { setMetadataPluginForTests } from '../platform/metadata_plugin';
+import type { MetadataPlugin } from '../platform/metadata_plugin';
+import { setPlatformForTests } from '../platform/platform';
+import type { PlatformName } from '../platform/platform';
+import { setUmengPluginForTests } from '../platform/umeng_plugin';
+import type { UmengPlugin } from '../platform/umeng_plugin';
+import { settings } from '../settings';
+import { setCrashReporter } from './bugly';
+import { AppAnalysis } from '../navigation/app_analysis';
 import { getUmengChannel, logEvent, umengInit } from './umeng';
 
 let calls: string[];

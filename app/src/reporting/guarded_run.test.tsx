@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBuglyPluginForTests } from '../../platform/bugly_plugin';
-import type { CaughtExceptionReport } from '../../platform/bugly_plugin';
+import { setBuglyPluginForTests } from '../platform/bugly_plugin';
+import type { CaughtExceptionReport } from '../platform/bugly_plugin';
 import { guardedRootOptions, installGlobalErrorHandlers, runGuarded } from './guarded_run';
 import { setCrashReporter } from './bugly';
 

@@ -1,10 +1,10 @@
 // Analytics: channel lookup, SDK start, events and manual page views.
-import { createLogger } from '../../common/logger';
-import { metadataPlugin } from '../../platform/metadata_plugin';
-import { platformName } from '../../platform/platform';
-import { umengPlugin } from '../../platform/umeng_plugin';
-import { settings } from '../../settings';
-import { uploadException } from '../bugly/bugly';
+import { createLogger } from '../common/logger';
+import { metadataPlugin } from '../platform/metadata_plugin';
+import { platformName } from '../platform/platform';
+import { umengPlugin } from '../platform/umeng_plugin';
+import { settings } from '../settings';
+import { uploadException } from './bugly';
 
 const logger = createLogger('umeng');
 

@@ -1,8 +1,8 @@
 // Caught-error reports. The reporter is replaceable so that start-up can plug in the platform's
 // crash reporter and tests can capture reports. Every report is scrubbed of secrets first.
-import { createLogger } from '../../common/logger';
-import { buglyPlugin } from '../../platform/bugly_plugin';
-import { settings } from '../../settings';
+import { createLogger } from '../common/logger';
+import { buglyPlugin } from '../platform/bugly_plugin';
+import { settings } from '../settings';
 
 export interface CrashReporter {
   postCaughtException(message: string, detail: string): void;

@@ -1,7 +1,7 @@
 // The crash reporter's guarded run: errors of the main context, unhandled promise rejections and
 // errors that escape React rendering all end up as caught-exception reports.
 import type { ErrorInfo } from 'react';
-import { createLogger } from '../../common/logger';
+import { createLogger } from '../common/logger';
 import { platformCrashReporter, setCrashReporter, uploadException } from './bugly';
 
 const logger = createLogger('guarded_run');

@@ -1,6 +1,6 @@
 // Navigator observer that turns pushes, replacements and pops of named routes into page views.
-import type { NavigatorObserver } from '../../common/navigator';
-import { beginLogPageView, endLogPageView } from './umeng';
+import type { NavigatorObserver } from '../common/navigator';
+import { beginLogPageView, endLogPageView } from '../reporting/umeng';
 
 export interface ObservedRoute {
   name?: string | null;
