@@ -54,9 +54,9 @@ import { StoreHandle } from './app/src/common/store';
 import { HomeScreenState } from './app/src/home_screen/state';
 import { LocationState } from './app/src/home_screen/weather_tab/location/state';
 import { WeatherState } from './app/src/home_screen/weather_tab/state';
-import { VeldoWeather } from './app/src/vendor/veldo/veldo_weather';
+import { VeldoWeather } from './app/src/weather_service/veldo_weather';
 import { fillFromBundle } from './app/src/home_screen/weather_tab/location/testing/state_fixture';
-import { WeatherShortForecast } from './app/src/vendor/veldo/model';
+import { WeatherShortForecast } from './app/src/weather_service/records';
 
 export async function seed(places) {
   const states = [];

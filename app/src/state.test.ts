@@ -13,7 +13,7 @@ import {
   loadOldHomeState,
 } from './state';
 import { setCrashReporter } from './reporting/bugly';
-import { bundleJson } from './vendor/veldo/model/fixtures/bundle';
+import { bundleJson } from './weather_service/testing/bundle';
 
 let docs: MemoryDocuments;
 beforeEach(() => {

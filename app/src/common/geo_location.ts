@@ -1,7 +1,7 @@
 // The device position in the GCJ-02 datum that the weather service expects inside mainland China.
 import { geolocation } from '../platform/geolocation';
 import type { DevicePosition } from '../platform/geolocation';
-import { numToString } from '../vendor/utils';
+import { numToString } from '../weather_service/conversions';
 import { createLogger } from './logger';
 
 export type { DevicePosition };

@@ -1,5 +1,5 @@
 // Value codes and a mutable record base for the persisted states, on top of the records' codec.
-import type { JsonObject } from '../vendor/json_text';
+import type { JsonObject } from '../weather_service/json_text';
 import {
   finiteNumber,
   recordBase,
@@ -8,7 +8,7 @@ import {
   type RecordInstance,
   type RecordValues,
   type Table,
-} from '../vendor/record_codec';
+} from '../weather_service/record_codec';
 
 function kindOf(json: unknown): string {
   if (json === null) return 'null';

@@ -3,9 +3,9 @@ import { HomeScreenState } from '../home_screen/state';
 import { LocationState } from '../home_screen/weather_tab/location/state';
 import { fullLocation } from '../home_screen/weather_tab/location/testing/state_fixture';
 import { WeatherState } from '../home_screen/weather_tab/state';
-import { encodeJson } from '../vendor/json_text';
-import { field, recordBase, text } from '../vendor/record_codec';
-import { AirNow, WeatherNow } from '../vendor/veldo/model';
+import { encodeJson } from '../weather_service/json_text';
+import { field, recordBase, text } from '../weather_service/record_codec';
+import { AirNow, WeatherNow } from '../weather_service/records';
 import { writeDocumentBytes, writeDocumentText } from './store_writer';
 
 class Tagged extends recordBase('Tagged', { name: field('name', text) }) {

@@ -5,9 +5,9 @@
 // Kept because it measured worth it (bench/state_codec.bench.ts, seven full places, 222 kB): 2.2 ms
 // against 11 ms through toJson() in Node, 5.5 ms against 24 ms in Chromium with the CPU slowed
 // four times, after every refresh.
-import { encodeJson, type JsonValue } from '../vendor/json_text';
-import type { Code, Table } from '../vendor/record_codec';
-import { numToString } from '../vendor/utils';
+import { encodeJson, type JsonValue } from '../weather_service/json_text';
+import type { Code, Table } from '../weather_service/record_codec';
+import { numToString } from '../weather_service/conversions';
 import { Utf8Buffer } from './utf8_buffer';
 
 interface Layout {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocationState } from '../home_screen/weather_tab/location/state';
-import { WeatherDaily } from '../vendor/veldo/model';
+import { WeatherDaily } from '../weather_service/records';
 import { DailyDetailScreenController, initialDayIndex } from './controller';
 import { DailyDetailScreenState } from './state';
 

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { buildDecoration } from '../common/page_builders';
 import { devFontSize, devWidth } from '../common/screen';
-import type { AirDaily, WeatherDaily } from '../vendor/veldo/model';
+import type { AirDaily, WeatherDaily } from '../weather_service/records';
 import { dayTexts, tableTexts } from './day_texts';
 import styles from './day_page.module.css';
 

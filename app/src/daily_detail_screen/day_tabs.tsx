@@ -9,7 +9,7 @@ import { watchScrollSettle } from '../common/scroll_settle';
 import { WeatherIcon } from '../common/icons/weather_icon';
 import { devFontSize, devWidth } from '../common/screen';
 import type { TabController } from '../common/tab_controller';
-import type { WeatherDaily } from '../vendor/veldo/model';
+import type { WeatherDaily } from '../weather_service/records';
 import { dayDateText, relativeDayWord } from './day_texts';
 import styles from './day_tabs.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../common/date_time';
-import { AirDaily, WeatherDaily } from '../vendor/veldo/model';
+import { AirDaily, WeatherDaily } from '../weather_service/records';
 import { airLineText, dayTexts, relativeDayWord, tableTexts, uvCellText } from './day_texts';
 
 // Sunday 2026-12-20, mid-morning.

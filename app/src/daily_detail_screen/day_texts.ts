@@ -11,8 +11,8 @@ import { DateTime } from '../common/date_time';
 import { formatDate } from '../common/date_time_format';
 import { uviToText } from '../common/uv';
 import { weekdayName } from '../home_screen/weather_tab/header/date_line';
-import { getElementAt } from '../vendor/utils';
-import type { AirDaily, WeatherDaily } from '../vendor/veldo/model';
+import { getElementAt } from '../weather_service/conversions';
+import type { AirDaily, WeatherDaily } from '../weather_service/records';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -10,7 +10,7 @@ import { WeatherTabController } from '../home_screen/weather_tab/controller';
 import { fullLocation } from '../home_screen/weather_tab/location/testing/state_fixture';
 import { LocationState } from '../home_screen/weather_tab/location/state';
 import { WeatherState } from '../home_screen/weather_tab/state';
-import { AirDaily } from '../vendor/veldo/model';
+import { AirDaily } from '../weather_service/records';
 import { DailyDetailScreenController } from './controller';
 import { DailyDetailScreen } from './view';
 

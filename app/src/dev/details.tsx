@@ -22,7 +22,7 @@ import {
   WeatherAlert,
   WeatherNow,
   WeatherShortForecast,
-} from '../vendor/veldo/model';
+} from '../weather_service/records';
 
 const params = new URLSearchParams(location.search);
 const data = params.get('data') ?? 'typical';

@@ -1,6 +1,6 @@
 // The root of the earlier single-document layout ("persist_app.json"), read once to migrate.
-import type { JsonObject } from '../vendor/json_text';
-import { field, nested, recordBase, strictDate, type Code } from '../vendor/record_codec';
+import type { JsonObject } from '../weather_service/json_text';
+import { field, nested, recordBase, strictDate, type Code } from '../weather_service/record_codec';
 import { AccountState } from './account_tab/state';
 import { LicenseState } from './license_dialog/state';
 import { OldWeatherState } from './weather_tab/state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../common/date_time';
-import { encodeJson } from '../vendor/json_text';
+import { encodeJson } from '../weather_service/json_text';
 import { HomeScreenState } from './state';
 
 describe('HomeScreenState', () => {

@@ -1,6 +1,6 @@
 // Consent flags and when runtime permissions were last asked.
 import { bool, stateBase } from '../common/store_codes';
-import { field, strictDate, text, type RecordInit } from '../vendor/record_codec';
+import { field, strictDate, text, type RecordInit } from '../weather_service/record_codec';
 
 const table = {
   phonePermissionAskedAt: field('phonePermissionAskedAt', strictDate),

@@ -6,9 +6,9 @@ import { Navigator } from '../common/navigator';
 import { setupScreen } from '../common/screen';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { setCrashReporter } from '../reporting/bugly';
-import { GpsLocation } from '../vendor/amap/model/gps_location';
-import type { VeldoCity } from '../vendor/veldo/model';
-import { VeldoWeather } from '../vendor/veldo/veldo_weather';
+import { GpsLocation } from '../weather_service/records/gps_location';
+import type { VeldoCity } from '../weather_service/records';
+import { VeldoWeather } from '../weather_service/veldo_weather';
 import {
   defaultLocationListDeps,
   LocationListScreenController,

@@ -8,8 +8,8 @@ import { registry } from '../common/registry';
 import { setupScreen } from '../common/screen';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { setGeolocationForTests } from '../platform/geolocation';
-import type { VeldoCity } from '../vendor/veldo/model';
-import { VeldoWeather } from '../vendor/veldo/veldo_weather';
+import type { VeldoCity } from '../weather_service/records';
+import { VeldoWeather } from '../weather_service/veldo_weather';
 import {
   LocationSearchDelegate,
   duplicateNotice,

@@ -7,7 +7,7 @@ import { Spinner } from '../common/spinner';
 import { argbToCss } from '../custom/color';
 import { LocationPinIcon } from '../custom/icons';
 import { InkResponse } from '../custom/ink_response';
-import type { VeldoCity } from '../vendor/veldo/model';
+import type { VeldoCity } from '../weather_service/records';
 import { cityLabel } from './search_model';
 import type { HotCityCard } from './search_model';
 import styles from './search.module.css';

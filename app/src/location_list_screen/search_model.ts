@@ -1,7 +1,7 @@
 // What the city search shows, apart from how: the "定位" pseudo-city, which cities count as added,
 // the hot-city cards, and a result row's text.
 import type { LocationState } from '../home_screen/weather_tab/location/state';
-import { VeldoCity } from '../vendor/veldo/model';
+import { VeldoCity } from '../weather_service/records';
 
 /** The id of the location that follows the device. */
 export const gpsLocationId = 'GPS';

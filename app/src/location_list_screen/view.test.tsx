@@ -10,7 +10,7 @@ import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { WeatherState } from '../home_screen/weather_tab/state';
 import { setAppEventsForTests } from '../platform/app_events';
 import { FakeAppEvents } from '../platform/testing/fake_app_events';
-import { VeldoWeather } from '../vendor/veldo/veldo_weather';
+import { VeldoWeather } from '../weather_service/veldo_weather';
 import { limitNotice } from './controller';
 import {
   beijing,

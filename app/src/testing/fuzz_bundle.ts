@@ -15,9 +15,9 @@ import { LocationState } from '../home_screen/weather_tab/location/state';
 import { WeatherState } from '../home_screen/weather_tab/state';
 import { FakeAppLifecycle } from '../platform/testing/fake_app_lifecycle';
 import { DateTime } from '../common/date_time';
-import { encodeJson, type JsonValue } from '../vendor/json_text';
-import { WeatherShortForecast } from '../vendor/veldo/model';
-import { bundleJson } from '../vendor/veldo/model/fixtures/bundle';
+import { encodeJson, type JsonValue } from '../weather_service/json_text';
+import { WeatherShortForecast } from '../weather_service/records';
+import { bundleJson } from '../weather_service/testing/bundle';
 
 type FieldName =
   | 'weatherNow'

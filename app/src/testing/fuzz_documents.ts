@@ -12,7 +12,7 @@ import { LocationState } from '../home_screen/weather_tab/location/state';
 import { WeatherState } from '../home_screen/weather_tab/state';
 import { MemoryDocuments, setDocumentsForTests } from '../platform/documents';
 import { startUp } from '../startup';
-import { encodeJson, type JsonValue } from '../vendor/json_text';
+import { encodeJson, type JsonValue } from '../weather_service/json_text';
 
 export type Damage =
   | { kind: 'none' | 'missing' }

@@ -8,7 +8,7 @@ import { LocationState } from '../home_screen/weather_tab/location/state';
 import { WeatherState } from '../home_screen/weather_tab/state';
 import { setDocumentsForTests } from '../platform/documents';
 import { loadNewWeatherState } from '../state';
-import { encodeJson } from '../vendor/json_text';
+import { encodeJson } from '../weather_service/json_text';
 import { CuttingDocuments, type RenameKind } from './cutting_documents';
 
 export interface PlaceSpec {

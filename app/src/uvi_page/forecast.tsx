@@ -12,7 +12,7 @@ import { uviToText } from '../common/uv';
 import { ChartLayer } from './chart_layer';
 import { PositionedPaint } from '../common/positioned_paint';
 import { SunriseIcon, SunsetIcon } from '../custom/icons';
-import type { AirHourly, WeatherDaily, WeatherHourly } from '../vendor/veldo/model';
+import type { AirHourly, WeatherDaily, WeatherHourly } from '../weather_service/records';
 import {
   AirLevelPainter,
   LeftSideBarPainter,

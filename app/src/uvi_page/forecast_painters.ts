@@ -4,7 +4,7 @@ import type { Painter } from '../common/canvas_host';
 import { uviToColor } from '../common/uv';
 import { devFontSize, devWidth } from '../common/screen';
 import { argbToCss } from '../custom/color';
-import type { AirHourly, WeatherDaily, WeatherHourly } from '../vendor/veldo/model';
+import type { AirHourly, WeatherDaily, WeatherHourly } from '../weather_service/records';
 import { canvasFont, fillTextAt, lineHeight } from './canvas_text';
 import {
   _getIndicatorPosition,

@@ -6,7 +6,7 @@
 import { DateTime } from '../common/date_time';
 import { formatDate } from '../common/date_time_format';
 import { devWidth } from '../common/screen';
-import type { AirHourly, WeatherDaily, WeatherHourly } from '../vendor/veldo/model';
+import type { AirHourly, WeatherDaily, WeatherHourly } from '../weather_service/records';
 
 export type Unit = (designUnits: number) => number;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../common/date_time';
-import { WeatherHourly, WeatherNow } from '../vendor/veldo/model';
+import { WeatherHourly, WeatherNow } from '../weather_service/records';
 import { currentUvi, liveAdvice, overallAdvice, uviAdvice, uviValueText } from './advice';
 
 const sunny = '外出时戴好遮阳帽、太阳镜和太阳伞等, 涂擦SPF指数大于15的防晒霜';

@@ -2,7 +2,7 @@
 // maximum, shown in the morning while the maximum is still to come.
 import type { DateTime } from '../common/date_time';
 import { uviToText } from '../common/uv';
-import type { WeatherHourly, WeatherNow } from '../vendor/veldo/model';
+import type { WeatherHourly, WeatherNow } from '../weather_service/records';
 
 /** The protection advice for a UV index. */
 export function uviAdvice(uvi: number): string {

@@ -8,7 +8,7 @@ import { NavigatorView } from '../common/navigator_view';
 import { registry } from '../common/registry';
 import { LocationState } from '../home_screen/weather_tab/location/state';
 import { airRun, hourlyRun, sunDay } from '../uvi_page/testing/chart_fixture';
-import { WeatherNow } from '../vendor/veldo/model';
+import { WeatherNow } from '../weather_service/records';
 import { UviScreenController } from './controller';
 import { UviScreen } from './view';
 

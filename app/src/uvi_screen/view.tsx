@@ -8,7 +8,7 @@ import { usePageController } from '../common/use_page_controller';
 import { uviToColor, uviToText } from '../common/uv';
 import { buildForecast } from '../uvi_page/forecast';
 import { LiveGauge } from '../uvi_page/live_gauge';
-import type { WeatherHourly, WeatherNow } from '../vendor/veldo/model';
+import type { WeatherHourly, WeatherNow } from '../weather_service/records';
 import { currentUvi, liveAdvice, overallAdvice, uviValueText } from './advice';
 import { UviScreenController } from './controller';
 import type { ActivePlaceOwner } from './controller';

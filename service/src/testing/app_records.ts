@@ -20,7 +20,8 @@ interface AppCrashReports {
   setCrashReporter(r: { postCaughtException(message: string, detail: string): void } | null): void;
 }
 
-const recordsPath = new URL('../../../app/src/vendor/veldo/model/index.ts', import.meta.url).href;
+const recordsPath = new URL('../../../app/src/weather_service/records/index.ts', import.meta.url)
+  .href;
 const crashReportsPath = new URL('../../../app/src/reporting/bugly.ts', import.meta.url).href;
 
 export interface AppReader {

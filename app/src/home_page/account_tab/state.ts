@@ -1,6 +1,6 @@
 // The account tab's part of the earlier state layout; nothing in it is read any more.
-import type { JsonObject } from '../../vendor/json_text';
-import { RecordDecodeError } from '../../vendor/record_codec';
+import type { JsonObject } from '../../weather_service/json_text';
+import { RecordDecodeError } from '../../weather_service/record_codec';
 
 export class AccountState {
   /** Checks only that the value is an object; its members are ignored. */

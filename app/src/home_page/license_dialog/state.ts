@@ -1,6 +1,6 @@
 // Consent flags of the earlier state layout (read only).
 import { bool, boolOrFalse } from '../../common/store_codes';
-import { field, recordBase, text } from '../../vendor/record_codec';
+import { field, recordBase, text } from '../../weather_service/record_codec';
 
 const table = {
   agreeChecked: field('agreeChecked', boolOrFalse),

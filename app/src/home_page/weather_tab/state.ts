@@ -1,6 +1,6 @@
 // The weather tab's part of the earlier state layout (read only).
 import { strictList } from '../../common/store_codes';
-import { field, recordBase } from '../../vendor/record_codec';
+import { field, recordBase } from '../../weather_service/record_codec';
 import { OldLocationState } from './location/state';
 
 const table = {

@@ -3,8 +3,8 @@ import { sameJson } from '../../common/json_same';
 import { encodeDocument, SerializationError } from '../../common/store';
 import type { ReportProblem } from '../../common/store';
 import { strictList } from '../../common/store_codes';
-import type { JsonObject } from '../../vendor/json_text';
-import { field, RecordDecodeError } from '../../vendor/record_codec';
+import type { JsonObject } from '../../weather_service/json_text';
+import { field, RecordDecodeError } from '../../weather_service/record_codec';
 import { LocationState } from './location/state';
 import { salvagePlaceElements } from './state_salvage';
 

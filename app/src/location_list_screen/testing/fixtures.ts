@@ -4,7 +4,7 @@ import type { DevicePosition } from '../../common/geo_location';
 import { LocationState } from '../../home_screen/weather_tab/location/state';
 import { setGeolocationForTests } from '../../platform/geolocation';
 import type { PermissionState } from '../../platform/geolocation';
-import { VeldoCity } from '../../vendor/veldo/model';
+import { VeldoCity } from '../../weather_service/records';
 
 export function city(id: string, name: string, adm1 = name): VeldoCity {
   return new VeldoCity({ id, name, adm1, adm2: name, country: '中国' });

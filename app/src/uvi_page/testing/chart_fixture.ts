@@ -1,7 +1,7 @@
 // Hourly, daily and air lists for the UV chart's tests and screenshots: a run of hours from a
 // given start, days with their sun times, and air values.
 import { DateTime } from '../../common/date_time';
-import { AirHourly, WeatherDaily, WeatherHourly } from '../../vendor/veldo/model';
+import { AirHourly, WeatherDaily, WeatherHourly } from '../../weather_service/records';
 
 /** `count` hourly entries from `start` (local), one per hour, with the given UV indices. */
 export function hourlyRun(

@@ -5,7 +5,7 @@ import { navigator } from '../../../common/navigator';
 import type { Route } from '../../../common/navigator';
 import { NavigatorView } from '../../../common/navigator_view';
 import { registry } from '../../../common/registry';
-import { AirNow, WeatherAlert, WeatherShortForecast } from '../../../vendor/veldo/model';
+import { AirNow, WeatherAlert, WeatherShortForecast } from '../../../weather_service/records';
 import { DateTime } from '../../../common/date_time';
 import {
   openAirDetail,

@@ -4,7 +4,7 @@
 import { lazyPage } from '../../../common/lazy_page';
 import { navigator as appNavigator } from '../../../common/navigator';
 import type { Navigator } from '../../../common/navigator';
-import type { AirNow, WeatherAlert, WeatherShortForecast } from '../../../vendor/veldo/model';
+import type { AirNow, WeatherAlert, WeatherShortForecast } from '../../../weather_service/records';
 import type { AirDetailProps } from './live/air/air';
 import type { AlertsDetailProps } from './alert/alert';
 import type { ShortForecastProps } from './live/short_forecast/short_forecast';

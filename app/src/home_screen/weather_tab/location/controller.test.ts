@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../common/testing/deferred';
 import { DateTime } from '../../../common/date_time';
 import { registry } from '../../../common/registry';
-import { GpsLocation } from '../../../vendor/amap/model/gps_location';
-import { WeatherShortForecast } from '../../../vendor/veldo/model';
-import { bundleJson } from '../../../vendor/veldo/model/fixtures/bundle';
+import { GpsLocation } from '../../../weather_service/records/gps_location';
+import { WeatherShortForecast } from '../../../weather_service/records';
+import { bundleJson } from '../../../weather_service/testing/bundle';
 import { HeaderController } from '../header/controller';
 import { networkFailedText, positionFailedText } from './controller';
 import {

@@ -6,9 +6,9 @@ import { geocodeTexts, readDevicePosition, type LatLng } from '../../../common/g
 import { createLogger, type Logger } from '../../../common/logger';
 import { Controller, registry } from '../../../common/registry';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
-import type { GpsLocation } from '../../../vendor/amap/model/gps_location';
+import type { GpsLocation } from '../../../weather_service/records/gps_location';
 import { uploadException } from '../../../reporting/bugly';
-import { WeatherShortForecast } from '../../../vendor/veldo/model';
+import { WeatherShortForecast } from '../../../weather_service/records';
 import { isNoSuchMember, memberOf, populateBundle } from './controller_bundle';
 import { defaultLocationDeps, type LocationDeps } from './controller_deps';
 import { UpdatingStatus, type LocationState } from './state';

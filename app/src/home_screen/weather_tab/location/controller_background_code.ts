@@ -1,6 +1,6 @@
 // The background code of a location: its current icon code and "d" or "n".
 import { DateTime } from '../../../common/date_time';
-import { fromDateTime } from '../../../vendor/utils';
+import { fromDateTime } from '../../../weather_service/conversions';
 
 /** What of the current conditions the code depends on. */
 export interface SunAndIcon {

@@ -8,7 +8,7 @@ import {
   WeatherDaily,
   WeatherHourly,
   WeatherNow,
-} from '../../../vendor/veldo/model';
+} from '../../../weather_service/records';
 import type { LocationState } from './state';
 
 /** A member asked of something that is not an object (the bundle is null, for example). */

@@ -6,8 +6,8 @@ import { navigator } from '../../../common/navigator';
 import { getLocationPermission, type PermissionStatus } from '../../../common/permission';
 import { appLifecycle, type AppLifecycle } from '../../../platform/app_lifecycle';
 import { showLongAlert } from '../../../platform/toast';
-import type { GpsLocation } from '../../../vendor/amap/model/gps_location';
-import { VeldoWeather } from '../../../vendor/veldo/veldo_weather';
+import type { GpsLocation } from '../../../weather_service/records/gps_location';
+import { VeldoWeather } from '../../../weather_service/veldo_weather';
 import { realTimers, type Timers } from './controller_timers';
 
 export interface LocationDeps {

@@ -5,7 +5,7 @@ import {
   LivesIndexItem,
   WeatherDaily,
   WeatherHourly,
-} from '../../../vendor/veldo/model';
+} from '../../../weather_service/records';
 import { lifeTileKinds, lifeTiles, todayDaily, uvTileStatus } from './life_tiles';
 
 const now = DateTime.local(2026, 12, 20, 9, 30);

@@ -3,9 +3,9 @@
 import type { DateTime } from '../../../common/date_time';
 import type { LifeIndexIconName } from '../../../common/icons/life_index';
 import { uviToText } from '../../../common/uv';
-import { getElementAt } from '../../../vendor/utils';
-import { LivesIndexItem } from '../../../vendor/veldo/model';
-import type { LivesIndex, WeatherDaily, WeatherHourly } from '../../../vendor/veldo/model';
+import { getElementAt } from '../../../weather_service/conversions';
+import { LivesIndexItem } from '../../../weather_service/records';
+import type { LivesIndex, WeatherDaily, WeatherHourly } from '../../../weather_service/records';
 
 /** The detail page a tile opens, or the UV index screen. */
 export type LifeTarget =

@@ -5,8 +5,8 @@ import { DateTime } from '../../../common/date_time';
 import { navigator } from '../../../common/navigator';
 import { NavigatorView } from '../../../common/navigator_view';
 import { registry } from '../../../common/registry';
-import { LivesIndex, LivesIndexItem, WeatherDaily } from '../../../vendor/veldo/model';
-import type { WeatherHourly } from '../../../vendor/veldo/model';
+import { LivesIndex, LivesIndexItem, WeatherDaily } from '../../../weather_service/records';
+import type { WeatherHourly } from '../../../weather_service/records';
 import { LocationLifeWidget } from './location_life_widget';
 
 const items = [

@@ -12,7 +12,7 @@ import type {
   WeatherDaily,
   WeatherHourly,
   WeatherNow,
-} from '../../../vendor/veldo/model';
+} from '../../../weather_service/records';
 import { lifeTiles, todayDaily } from './life_tiles';
 import type { LifeTile } from './life_tiles';
 import styles from './location_life_widget.module.css';

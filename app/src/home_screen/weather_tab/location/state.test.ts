@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCrashReporter } from '../../../reporting/bugly';
-import { encodeJson } from '../../../vendor/json_text';
+import { encodeJson } from '../../../weather_service/json_text';
 import { LocationState, UpdatingStatus } from './state';
 import { fullLocation } from './testing/state_fixture';
 

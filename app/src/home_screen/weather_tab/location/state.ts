@@ -1,8 +1,14 @@
 // One followed location and the last weather fetched for it.
 import { bool, recordList, requiredReal, stateBase } from '../../../common/store_codes';
-import { GpsLocation } from '../../../vendor/amap/model/gps_location';
-import { MojiCity } from '../../../vendor/moji/model/moji_city';
-import { field, nested, requiredText, strictDate, text } from '../../../vendor/record_codec';
+import { GpsLocation } from '../../../weather_service/records/gps_location';
+import { MojiCity } from '../../../weather_service/records/moji_city';
+import {
+  field,
+  nested,
+  requiredText,
+  strictDate,
+  text,
+} from '../../../weather_service/record_codec';
 import {
   AirNow,
   airDailiesFromJson,
@@ -14,7 +20,7 @@ import {
   weatherHourliesFromJson,
   WeatherNow,
   WeatherShortForecast,
-} from '../../../vendor/veldo/model';
+} from '../../../weather_service/records';
 import { mojiIdOf } from './moji_ids';
 
 export const UpdatingStatus = {

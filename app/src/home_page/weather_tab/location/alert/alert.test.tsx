@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WeatherAlert } from '../../../../vendor/veldo/model';
+import { WeatherAlert } from '../../../../weather_service/records';
 import { AlertsDetail } from './alert';
 
 afterEach(cleanup);

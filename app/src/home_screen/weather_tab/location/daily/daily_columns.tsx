@@ -7,7 +7,7 @@ import { WeatherIcon } from '../../../../common/icons/weather_icon';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import { measureTextWidth } from '../../../../common/text_width';
 import { chartFont } from '../chart_text';
-import type { AirDaily, WeatherDaily } from '../../../../vendor/veldo/model';
+import type { AirDaily, WeatherDaily } from '../../../../weather_service/records';
 import { friendlyMonthDayText, friendlyWeekdayText } from './friendly_date';
 import styles from './location_daily_widget.module.css';
 

@@ -5,7 +5,7 @@ import { setClockForTests } from '../../../../common/clock';
 import { setAfterPaintSchedulerForTests } from '../../../../common/after_paint';
 import { DateTime } from '../../../../common/date_time';
 import { resetScreenForTests, setupScreen } from '../../../../common/screen';
-import { AirDaily, WeatherDaily } from '../../../../vendor/veldo/model';
+import { AirDaily, WeatherDaily } from '../../../../weather_service/records';
 import { LocationDailyWidget } from './location_daily_widget';
 
 const days = [

@@ -8,7 +8,7 @@ import { containScroll } from '../../../../common/contained_scroll';
 import { DateTime } from '../../../../common/date_time';
 import { navigator } from '../../../../common/navigator';
 import { devFontSize, devWidth } from '../../../../common/screen';
-import type { AirDaily, WeatherDaily } from '../../../../vendor/veldo/model';
+import type { AirDaily, WeatherDaily } from '../../../../weather_service/records';
 import styles from '../chart.module.css';
 import { DailyAqiColumn, DailyConditionColumn, DailyMaskColumn } from './daily_columns';
 import { dailyBox, dailyLines, maskColumns } from './daily_geometry';

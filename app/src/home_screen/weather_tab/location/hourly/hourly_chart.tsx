@@ -14,7 +14,7 @@ import { getIconRanges } from '../../../../common/icons/icon_ranges';
 import { WeatherIcon } from '../../../../common/icons/weather_icon';
 import { cancelPaint, schedulePaint } from '../../../../common/paint_frame';
 import { devScreenWidth, devWidth } from '../../../../common/screen';
-import type { AirHourly, WeatherHourly } from '../../../../vendor/veldo/model';
+import type { AirHourly, WeatherHourly } from '../../../../weather_service/records';
 import { useRegionController } from '../../../../common/use_region_controller';
 import styles from '../chart.module.css';
 import { _getPoints, areaGeometry, hourlyBox, iconCells } from './hourly_geometry';

@@ -3,7 +3,7 @@
 // bars and the hour labels. Pure, so every measure is testable without a canvas.
 import type { HourlyIconRange } from '../../../../common/icons/icon_ranges';
 import { devWidth } from '../../../../common/screen';
-import type { AirHourly, WeatherHourly } from '../../../../vendor/veldo/model';
+import type { AirHourly, WeatherHourly } from '../../../../weather_service/records';
 
 export type Unit = (designUnits: number) => number;
 

@@ -1,6 +1,6 @@
 // What the 24-hour chart shows, as text for screen readers: one line per hour.
 import { aqiToText } from '../../../../common/air';
-import type { AirHourly, WeatherHourly } from '../../../../vendor/veldo/model';
+import type { AirHourly, WeatherHourly } from '../../../../weather_service/records';
 import styles from '../chart.module.css';
 
 /** "14:00 12° 多云 空气良 3级"; parts without a value are left out. */

@@ -3,7 +3,7 @@
 import { aqiToColor, aqiToText } from '../../../../common/air';
 import { equalRuns } from '../../../../common/icons/icon_ranges';
 import { devFontSize, devWidth } from '../../../../common/screen';
-import type { WeatherHourly } from '../../../../vendor/veldo/model';
+import type { WeatherHourly } from '../../../../weather_service/records';
 import { columnStep } from './hourly_geometry';
 import type { ChartAir, HourlyBox, Rect, Unit } from './hourly_geometry';
 

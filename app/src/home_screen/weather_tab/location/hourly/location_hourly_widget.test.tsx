@@ -5,7 +5,7 @@ import { setAfterPaintSchedulerForTests } from '../../../../common/after_paint';
 import { DateTime } from '../../../../common/date_time';
 import { registry } from '../../../../common/registry';
 import { resetScreenForTests, setupScreen } from '../../../../common/screen';
-import { AirHourly, WeatherHourly } from '../../../../vendor/veldo/model';
+import { AirHourly, WeatherHourly } from '../../../../weather_service/records';
 import { LocationScrollController } from '../scroll_controller';
 import { LocationWidget } from '../view';
 import { HourlyScrollController } from './hourly_scroll_controller';

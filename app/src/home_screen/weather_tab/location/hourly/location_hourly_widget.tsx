@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { DateTime } from '../../../../common/date_time';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import { SolarNoonIcon, SunriseIcon, SunsetIcon } from '../../../../custom/icons';
-import type { AirHourly, WeatherHourly } from '../../../../vendor/veldo/model';
+import type { AirHourly, WeatherHourly } from '../../../../weather_service/records';
 import styles from '../chart.module.css';
 import { HourlyChart } from './hourly_chart';
 import { hourlyBox, temperatureExtremes } from './hourly_geometry';

@@ -12,7 +12,7 @@ import {
   openUviScreen,
 } from '../../../../home_page/weather_tab/location/detail_pages';
 import { MiniAlertIcon } from '../../../../home_page/weather_tab/location/alert/icons';
-import type { AirNow, WeatherAlert, WeatherHourly } from '../../../../vendor/veldo/model';
+import type { AirNow, WeatherAlert, WeatherHourly } from '../../../../weather_service/records';
 import { roundedText, warningTitle } from './live_text';
 import styles from './location_live_widget.module.css';
 import { Tappable } from './tappable';

@@ -1,6 +1,6 @@
 // The words and numbers of the live panel, as pure functions of the records and the time.
 import type { DateTime } from '../../../../common/date_time';
-import { numToString } from '../../../../vendor/utils';
+import { numToString } from '../../../../weather_service/conversions';
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;

@@ -11,7 +11,7 @@ import {
   WeatherHourly,
   WeatherNow,
   WeatherShortForecast,
-} from '../../../../vendor/veldo/model';
+} from '../../../../weather_service/records';
 import { TimestampUpdateController } from '../timestamp_update_controller';
 import { LocationLiveWidget } from './location_live_widget';
 import type { LocationLiveWidgetProps } from './location_live_widget';

@@ -13,7 +13,7 @@ import type {
   WeatherHourly,
   WeatherNow,
   WeatherShortForecast,
-} from '../../../../vendor/veldo/model';
+} from '../../../../weather_service/records';
 import { useRegionController } from '../../../../common/use_region_controller';
 import { TimestampUpdateController } from '../timestamp_update_controller';
 import { buildRight } from './live_strips';

@@ -6,7 +6,7 @@ import { devFontSize, devWidth } from '../../../../common/screen';
 import { measureTextWidth } from '../../../../common/text_width';
 import { DropsIcon } from '../../../../custom/icons';
 import { openShortForecast } from '../../../../home_page/weather_tab/location/detail_pages';
-import type { WeatherShortForecast } from '../../../../vendor/veldo/model';
+import type { WeatherShortForecast } from '../../../../weather_service/records';
 import { Chevron } from './live_strips';
 import styles from './location_live_widget.module.css';
 import { Tappable } from './tappable';

@@ -5,7 +5,7 @@ import { setClockForTests } from '../../../../common/clock';
 import { DateTime } from '../../../../common/date_time';
 import { navigator } from '../../../../common/navigator';
 import { resetScreenForTests, setupScreen } from '../../../../common/screen';
-import { AirDaily, WeatherDaily } from '../../../../vendor/veldo/model';
+import { AirDaily, WeatherDaily } from '../../../../weather_service/records';
 import { LocationSummaryWidget } from './location_summary_widget';
 
 beforeEach(() => {

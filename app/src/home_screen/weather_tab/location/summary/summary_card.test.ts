@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../common/date_time';
-import { AirDaily, WeatherDaily } from '../../../../vendor/veldo/model';
+import { AirDaily, WeatherDaily } from '../../../../weather_service/records';
 import { summaryCard } from './summary_card';
 
 const at = (day: number, hour: number, minute = 0) =>

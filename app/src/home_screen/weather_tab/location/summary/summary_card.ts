@@ -1,6 +1,6 @@
 // What one card of the today-and-tomorrow band says, as a pure function of the day's records and
 // the time: after that day's sunset, on the same day of the month, the card turns into "今晚".
-import type { AirDaily, WeatherDaily } from '../../../../vendor/veldo/model';
+import type { AirDaily, WeatherDaily } from '../../../../weather_service/records';
 
 export interface SummaryCard {
   label: string;

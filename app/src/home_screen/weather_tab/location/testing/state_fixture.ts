@@ -1,8 +1,8 @@
 // Test and benchmark data: locations filled from the realistic bundle answer by the location
 // refresh's own decoding.
 import { DateTime } from '../../../../common/date_time';
-import { bundleJson } from '../../../../vendor/veldo/model/fixtures/bundle';
-import { VeldoCity, WeatherShortForecast } from '../../../../vendor/veldo/model';
+import { bundleJson } from '../../../../weather_service/testing/bundle';
+import { VeldoCity, WeatherShortForecast } from '../../../../weather_service/records';
 import { populateBundle } from '../controller_bundle';
 import { LocationState } from '../state';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../../common/date_time';
-import { WeatherDaily } from '../../../../../vendor/veldo/model';
+import { WeatherDaily } from '../../../../../weather_service/records';
 import { airCureKind } from './air_cure';
 import { coldKind } from './cold';
 import { dressingKind } from './dressing';

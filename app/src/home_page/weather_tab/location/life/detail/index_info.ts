@@ -2,7 +2,7 @@
 import { conditionText, missingValue, temperatureRange } from '../../../../../common/daily_text';
 import { formatDate } from '../../../../../common/date_time_format';
 import type { DateTime } from '../../../../../common/date_time';
-import type { WeatherDaily } from '../../../../../vendor/veldo/model';
+import type { WeatherDaily } from '../../../../../weather_service/records';
 
 export interface IndexInfoValues {
   condition: string;

@@ -4,7 +4,7 @@ import type { FunctionComponent } from 'react';
 import { navigator as appNavigator } from '../../../../../common/navigator';
 import type { Navigator } from '../../../../../common/navigator';
 import type { LifeTarget } from '../../../../../home_screen/weather_tab/location/life_tiles';
-import type { LivesIndexItem, WeatherDaily } from '../../../../../vendor/veldo/model';
+import type { LivesIndexItem, WeatherDaily } from '../../../../../weather_service/records';
 import { AirCureDetail } from './air_cure';
 import { ColdDetail } from './cold';
 import { DressingDetail } from './dressing';

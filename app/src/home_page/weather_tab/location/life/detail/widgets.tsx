@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { MoodIcon } from '../../../../../common/icons/life_index';
 import { buildAppBar, buildDecoration } from '../../../../../common/page_builders';
 import { devFontSize, devWidth } from '../../../../../common/screen';
-import type { LivesIndexItem, WeatherDaily } from '../../../../../vendor/veldo/model';
+import type { LivesIndexItem, WeatherDaily } from '../../../../../weather_service/records';
 import { indexInfoValues } from './index_info';
 import { moodOf } from './kind';
 import type { LifeDetailKind } from './kind';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AirNow } from '../../../../../vendor/veldo/model';
+import { AirNow } from '../../../../../weather_service/records';
 import { AirDetail, airAdvice, readingText } from './air';
 
 afterEach(cleanup);

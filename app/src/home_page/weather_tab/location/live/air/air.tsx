@@ -17,7 +17,7 @@ import {
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import { argbToCss } from '../../../../../custom/color';
 import { LiveGauge } from '../../../../../uvi_page/live_gauge';
-import type { AirNow } from '../../../../../vendor/veldo/model';
+import type { AirNow } from '../../../../../weather_service/records';
 import pageStyles from '../../detail_page.module.css';
 import styles from './air.module.css';
 

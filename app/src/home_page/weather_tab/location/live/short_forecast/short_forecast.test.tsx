@@ -5,7 +5,7 @@ import { DateTime } from '../../../../../common/date_time';
 import { navigator } from '../../../../../common/navigator';
 import { NavigatorView } from '../../../../../common/navigator_view';
 import { registry } from '../../../../../common/registry';
-import { VeldoPercent, WeatherShortForecast } from '../../../../../vendor/veldo/model';
+import { VeldoPercent, WeatherShortForecast } from '../../../../../weather_service/records';
 import { ShortForecast } from './short_forecast';
 
 afterEach(() => {

@@ -10,7 +10,7 @@ import {
 } from '../../../../../common/page_builders';
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import { lineHeight } from '../../../../../uvi_page/canvas_text';
-import type { WeatherShortForecast } from '../../../../../vendor/veldo/model';
+import type { WeatherShortForecast } from '../../../../../weather_service/records';
 import pageStyles from '../../detail_page.module.css';
 import { BackgroundPainter, ValuePainter } from './short_forecast_painters';
 import { describeForecast } from './short_forecast_geometry';

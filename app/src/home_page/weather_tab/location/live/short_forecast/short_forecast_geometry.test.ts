@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../../common/date_time';
-import { VeldoPercent } from '../../../../../vendor/veldo/model';
+import { VeldoPercent } from '../../../../../weather_service/records';
 import {
   bandLabels,
   curvePoints,

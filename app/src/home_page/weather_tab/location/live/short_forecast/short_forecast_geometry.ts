@@ -4,7 +4,7 @@
 import type { DateTime } from '../../../../../common/date_time';
 import { formatDate } from '../../../../../common/date_time_format';
 import type { CurvePoint } from '../../../../../common/monotonex';
-import type { VeldoPercent } from '../../../../../vendor/veldo/model';
+import type { VeldoPercent } from '../../../../../weather_service/records';
 
 export interface ChartBox {
   height: number;

@@ -6,7 +6,7 @@ import { MonotoneX } from '../../../../../common/monotonex';
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import { argbToCss } from '../../../../../custom/color';
 import { canvasFont, fillTextAt } from '../../../../../uvi_page/canvas_text';
-import type { VeldoPercent } from '../../../../../vendor/veldo/model';
+import type { VeldoPercent } from '../../../../../weather_service/records';
 import {
   bandLabels,
   curvePoints,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setCrashReporter } from '../../../reporting/bugly';
-import { encodeJson } from '../../json_text';
-import { bundleJson } from './fixtures/bundle';
+import { setCrashReporter } from '../../reporting/bugly';
+import { encodeJson } from '../json_text';
+import { bundleJson } from '../testing/bundle';
 import {
   AirNow,
   WeatherNow,

@@ -1,5 +1,5 @@
 // A reverse-geocoded device position.
-import { field, realNumber, recordBase, strictDate, text } from '../../record_codec';
+import { field, realNumber, recordBase, strictDate, text } from '../record_codec';
 
 const table = {
   timestamp: field('timestamp', strictDate),

@@ -1,5 +1,5 @@
 // One day of the daily forecast.
-import { date, field, intText, recordBase, strictDate, text } from '../../record_codec';
+import { date, field, intText, recordBase, strictDate, text } from '../record_codec';
 
 const table = {
   conditionDay: field('conditionDay', text),

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../common/date_time';
-import { GpsLocation } from '../../amap/model/gps_location';
-import { setCrashReporter } from '../../../reporting/bugly';
-import { encodeJson } from '../../json_text';
-import { MojiCity } from '../../moji/model/moji_city';
-import { RecordDecodeError } from '../../record_codec';
+import { DateTime } from '../../common/date_time';
+import { GpsLocation } from './gps_location';
+import { setCrashReporter } from '../../reporting/bugly';
+import { encodeJson } from '../json_text';
+import { MojiCity } from './moji_city';
+import { RecordDecodeError } from '../record_codec';
 import {
   AirDaily,
   AirHourly,

@@ -1,6 +1,6 @@
 // Current air quality.
-import { epochMsText, field, realText, recordBase, safeRealText, text } from '../../record_codec';
-import type { RecordInit } from '../../record_codec';
+import { epochMsText, field, realText, recordBase, safeRealText, text } from '../record_codec';
+import type { RecordInit } from '../record_codec';
 import { aqiQuality } from './air_quality';
 
 const table = {

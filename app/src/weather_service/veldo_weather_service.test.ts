@@ -3,16 +3,16 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPackageInfoReaderForTests } from '../../platform/app_info';
-import { setHttpTransportForTests } from '../../platform/http';
-import { setUmengPluginForTests } from '../../platform/umeng_plugin';
-import type { Settings } from '../../settings';
-import { setCrashReporter } from '../../reporting/bugly';
+import { setPackageInfoReaderForTests } from '../platform/app_info';
+import { setHttpTransportForTests } from '../platform/http';
+import { setUmengPluginForTests } from '../platform/umeng_plugin';
+import type { Settings } from '../settings';
+import { setCrashReporter } from '../reporting/bugly';
 import { VeldoWeather } from './veldo_weather';
 
 const origin = vi.hoisted(() => ({ value: 'http://127.0.0.1:1' }));
 
-vi.mock('../../settings', async (importOriginal) => {
+vi.mock('../settings', async (importOriginal) => {
   const actual = await importOriginal<{ settings: Settings }>();
   const settings = Object.create(actual.settings) as Settings;
   Object.defineProperty(settings, 'serviceBaseUrl', { get: () => origin.value });
@@ -38,7 +38,7 @@ describe.skipIf(!serviceExists)('VeldoWeather against the local service', () => 
   const reports: string[] = [];
 
   beforeAll(async () => {
-    settings = (await import('../../settings')).settings;
+    settings = (await import('../settings')).settings;
     const { build } = (await import(/* @vite-ignore */ appModule)) as {
       build(options: { appId: string; signingKey: string; dev: boolean }): Service;
     };

@@ -9,7 +9,7 @@ import {
   stringToDatetime,
   stringToDouble,
   stringToInt,
-} from './utils';
+} from './conversions';
 
 describe('stringToInt', () => {
   it.each([

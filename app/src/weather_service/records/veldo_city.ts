@@ -1,5 +1,5 @@
 // A city of the weather service: from the hot-city list, the city search and the location state.
-import { field, recordBase, requiredText, text } from '../../record_codec';
+import { field, recordBase, requiredText, text } from '../record_codec';
 
 const table = {
   id: field('id', requiredText),

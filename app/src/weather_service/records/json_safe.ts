@@ -1,6 +1,6 @@
 // List decoders: null gives an absent list, null elements are dropped, other elements must be
 // objects.
-import { decodeRecordList } from '../../record_codec';
+import { decodeRecordList } from '../record_codec';
 import { AirDaily } from './air_daily';
 import { AirHourly } from './air_hourly';
 import { LivesIndex, LivesIndexItem } from './lives_index';

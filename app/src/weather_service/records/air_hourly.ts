@@ -1,5 +1,5 @@
 // One hour of the air-quality forecast.
-import { date, field, realNumber, recordBase, text } from '../../record_codec';
+import { date, field, realNumber, recordBase, text } from '../record_codec';
 
 const table = {
   aqi: field('aqi', realNumber),

@@ -1,15 +1,15 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClockForTests } from '../../common/clock';
-import { setPackageInfoReaderForTests } from '../../platform/app_info';
-import { HttpError, setHttpTransportForTests } from '../../platform/http';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/http';
-import { setMetadataPluginForTests } from '../../platform/metadata_plugin';
-import { setPlatformForTests } from '../../platform/platform';
-import { setUmengPluginForTests } from '../../platform/umeng_plugin';
-import type { UmengPlugin } from '../../platform/umeng_plugin';
-import { settings } from '../../settings';
-import { setCrashReporter } from '../../reporting/bugly';
+import { setClockForTests } from '../common/clock';
+import { setPackageInfoReaderForTests } from '../platform/app_info';
+import { HttpError, setHttpTransportForTests } from '../platform/http';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http';
+import { setMetadataPluginForTests } from '../platform/metadata_plugin';
+import { setPlatformForTests } from '../platform/platform';
+import { setUmengPluginForTests } from '../platform/umeng_plugin';
+import type { UmengPlugin } from '../platform/umeng_plugin';
+import { settings } from '../settings';
+import { setCrashReporter } from '../reporting/bugly';
 import { VeldoWeather } from './veldo_weather';
 
 const t = 1_700_000_123;

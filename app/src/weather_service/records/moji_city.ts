@@ -1,5 +1,5 @@
 // A city of the Moji weather service.
-import { field, intNumber, recordBase, text } from '../../record_codec';
+import { field, intNumber, recordBase, text } from '../record_codec';
 
 const table = {
   id: field('cityId', intNumber),

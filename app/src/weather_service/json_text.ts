@@ -1,7 +1,7 @@
 // Compact JSON text for the stored documents. JS has one number type, so an integral real would
 // come out of JSON.stringify as "3" and no longer read as a real elsewhere; objects can name the
 // keys that hold reals (`markReal`), and `encodeJson` writes those numbers as "3.0".
-import { numToString } from './utils';
+import { numToString } from './conversions';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {

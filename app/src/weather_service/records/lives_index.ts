@@ -1,5 +1,5 @@
 // The life indices of one day, and one index.
-import { date, field, listOf, recordBase, text } from '../../record_codec';
+import { date, field, listOf, recordBase, text } from '../record_codec';
 
 const itemTable = {
   /** The index kind, e.g. "uv". */

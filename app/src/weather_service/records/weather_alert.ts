@@ -1,5 +1,5 @@
 // One weather warning.
-import { date, field, intNumber, recordBase, text } from '../../record_codec';
+import { date, field, intNumber, recordBase, text } from '../record_codec';
 
 const table = {
   content: field('content', text),

@@ -1,6 +1,6 @@
 // One day of the air-quality forecast.
-import { date, field, intNumber, recordBase } from '../../record_codec';
-import type { RecordInit } from '../../record_codec';
+import { date, field, intNumber, recordBase } from '../record_codec';
+import type { RecordInit } from '../record_codec';
 import { aqiQuality } from './air_quality';
 
 const table = {

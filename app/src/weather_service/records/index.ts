@@ -10,5 +10,5 @@ export { WeatherDaily } from './weather_daily';
 export { WeatherHourly, windLevelOf } from './weather_hourly';
 export { WeatherNow } from './weather_now';
 export { VeldoPercent, WeatherShortForecast } from './weather_short_forecast';
-export { GpsLocation } from '../../amap/model/gps_location';
-export { MojiCity } from '../../moji/model/moji_city';
+export { GpsLocation } from './gps_location';
+export { MojiCity } from './moji_city';

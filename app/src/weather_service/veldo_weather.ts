@@ -1,18 +1,18 @@
 // The one client of the weather service: signed GET requests that answer JSON.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { nowMs } from '../../common/clock';
-import { createLogger } from '../../common/logger';
-import { getPackageInfo } from '../../platform/app_info';
-import type { PackageInfo } from '../../platform/app_info';
-import { HttpClient, HttpError } from '../../platform/http';
-import type { QueryParams } from '../../platform/http';
-import { settings } from '../../settings';
-import { GpsLocation } from '../amap/model/gps_location';
-import { errorText, uploadException } from '../../reporting/bugly';
-import { getUmengChannel, logEvent } from '../../reporting/umeng';
-import { numToString } from '../utils';
-import { VeldoCity } from './model';
+import { nowMs } from '../common/clock';
+import { createLogger } from '../common/logger';
+import { getPackageInfo } from '../platform/app_info';
+import type { PackageInfo } from '../platform/app_info';
+import { HttpClient, HttpError } from '../platform/http';
+import type { QueryParams } from '../platform/http';
+import { settings } from '../settings';
+import { GpsLocation } from './records/gps_location';
+import { errorText, uploadException } from '../reporting/bugly';
+import { getUmengChannel, logEvent } from '../reporting/umeng';
+import { numToString } from './conversions';
+import { VeldoCity } from './records';
 
 const logger = createLogger('veldo_weather');
 

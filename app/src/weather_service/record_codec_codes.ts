@@ -9,7 +9,7 @@ import {
   stringToDatetime,
   stringToDouble,
   stringToInt,
-} from './utils';
+} from './conversions';
 
 /** How one value is read from and written to JSON. `Req` is true when the value has no default. */
 export interface Code<V, Req extends boolean = boolean> {

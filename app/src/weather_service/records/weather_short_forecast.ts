@@ -1,13 +1,5 @@
 // Short-term precipitation forecast and the points of its curve.
-import {
-  epochMs,
-  field,
-  intNumber,
-  listOf,
-  realNumber,
-  recordBase,
-  text,
-} from '../../record_codec';
+import { epochMs, field, intNumber, listOf, realNumber, recordBase, text } from '../record_codec';
 
 const percentTable = {
   desc: field('desc', text),

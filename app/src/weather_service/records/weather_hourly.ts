@@ -1,6 +1,6 @@
 // One hour of the hourly forecast.
-import { date, field, intText, realText, recordBase, text } from '../../record_codec';
-import type { RecordInit } from '../../record_codec';
+import { date, field, intText, realText, recordBase, text } from '../record_codec';
+import type { RecordInit } from '../record_codec';
 
 const table = {
   hour: field('hour', intText),

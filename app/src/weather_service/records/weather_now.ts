@@ -1,5 +1,5 @@
 // Current conditions.
-import { date, field, intText, realText, recordBase, text } from '../../record_codec';
+import { date, field, intText, realText, recordBase, text } from '../record_codec';
 
 const table = {
   condition: field('condition', text),
