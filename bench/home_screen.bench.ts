@@ -50,7 +50,7 @@ const places = [
 // refresh does, and saves both documents through the app's store.
 const seedEntry = `
 import { DateTime } from './app/src/common/date_time';
-import { StoreHandle } from './app/src/common/store';
+import { StoreHandle } from './app/src/storage/store';
 import { HomeScreenState } from './app/src/home_screen/state';
 import { LocationState } from './app/src/home_screen/weather_tab/location/state';
 import { WeatherState } from './app/src/home_screen/weather_tab/state';

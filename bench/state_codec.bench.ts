@@ -12,7 +12,7 @@ const throttling = 4;
 
 // Runs inside the bundle: builds the state, checks the round trip, then times both directions.
 const entry = `
-import { encodeDocument, decodeDocument } from './app/src/common/store';
+import { encodeDocument, decodeDocument } from './app/src/storage/store';
 import { encodeJson } from './app/src/weather_service/json_text';
 import { WeatherState } from './app/src/home_screen/weather_tab/state';
 import { fullLocation } from './app/src/home_screen/weather_tab/location/testing/state_fixture';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeDocument, StoreHandle } from './common/store';
+import { encodeDocument, StoreHandle } from './storage/store';
 import { HomeScreenState } from './home_screen/state';
 import { LocationState, UpdatingStatus } from './home_screen/weather_tab/location/state';
 import { fullLocation } from './home_screen/weather_tab/location/testing/state_fixture';

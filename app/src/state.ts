@@ -1,8 +1,8 @@
 // Loading the two documents at start, and converting the earlier single document when they are
 // not there yet. The earlier document is only ever read.
 import { createLogger } from './common/logger';
-import { StoreHandle, type DocumentReading, type ReportProblem } from './common/store';
-import { HomePageState } from './home_page/state';
+import { StoreHandle, type DocumentReading, type ReportProblem } from './storage/store';
+import { HomePageState } from './storage/earlier_layout/home_page_state';
 import { HomeScreenState } from './home_screen/state';
 import { LocationState } from './home_screen/weather_tab/location/state';
 import { WeatherState } from './home_screen/weather_tab/state';

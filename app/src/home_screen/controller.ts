@@ -4,7 +4,7 @@ import { DateTime } from '../common/date_time';
 import { createLogger } from '../common/logger';
 import { navigator } from '../common/navigator';
 import { Controller } from '../common/registry';
-import { StoreHandle } from '../common/store';
+import { StoreHandle } from '../storage/store';
 import { uploadException } from '../reporting/bugly';
 import { HomeScreenState } from './state';
 

@@ -1,5 +1,5 @@
 // Consent flags and when runtime permissions were last asked.
-import { bool, stateBase } from '../common/store_codes';
+import { bool, stateBase } from '../storage/store_codes';
 import { field, strictDate, text, type RecordInit } from '../weather_service/record_codec';
 
 const table = {

@@ -4,7 +4,7 @@
 // bundle; a broken member leaves the place's earlier data; the place's document still encodes
 // and decodes to the same state.
 import fc from 'fast-check';
-import { decodeDocument, encodeDocument } from '../common/store';
+import { decodeDocument, encodeDocument } from '../storage/store';
 import {
   LocationController,
   type LocationHost,

@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import { DateTime } from '../common/date_time';
 import { registry } from '../common/registry';
-import { encodeDocument } from '../common/store';
+import { encodeDocument } from '../storage/store';
 import { HomeScreenState } from '../home_screen/state';
 import { fullLocation } from '../home_screen/weather_tab/location/testing/state_fixture';
 import { LocationState } from '../home_screen/weather_tab/location/state';

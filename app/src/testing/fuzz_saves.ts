@@ -3,7 +3,7 @@
 // the last save that completed, or of the save that was being written, never none, a part of
 // one or a mix of two.
 import fc from 'fast-check';
-import { StoreHandle } from '../common/store';
+import { StoreHandle } from '../storage/store';
 import { LocationState } from '../home_screen/weather_tab/location/state';
 import { WeatherState } from '../home_screen/weather_tab/state';
 import { setDocumentsForTests } from '../platform/documents';

@@ -6,7 +6,7 @@
 import { createLogger } from '../../common/logger';
 import { navigator } from '../../common/navigator';
 import { Controller, registry } from '../../common/registry';
-import { StoreHandle } from '../../common/store';
+import { StoreHandle } from '../../storage/store';
 import { uploadException } from '../../reporting/bugly';
 import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocationState, UpdatingStatus } from './location/state';
-import { encodeDocument } from '../../common/store';
+import { encodeDocument } from '../../storage/store';
 import { decodePlace, placeElements, WeatherState } from './state';
 
 const location = (id: string) => LocationState.simple(id, id);

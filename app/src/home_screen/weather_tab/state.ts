@@ -1,12 +1,12 @@
 // The followed locations in page order, plus which page is shown and its background.
-import { sameJson } from '../../common/json_same';
-import { encodeDocument, SerializationError } from '../../common/store';
-import type { ReportProblem } from '../../common/store';
-import { strictList } from '../../common/store_codes';
+import { sameJson } from '../../storage/json_same';
+import { encodeDocument, SerializationError } from '../../storage/store';
+import type { ReportProblem } from '../../storage/store';
+import { strictList } from '../../storage/store_codes';
 import type { JsonObject } from '../../weather_service/json_text';
 import { field, RecordDecodeError } from '../../weather_service/record_codec';
 import { LocationState } from './location/state';
-import { salvagePlaceElements } from './state_salvage';
+import { salvagePlaceElements } from '../../storage/state_salvage';
 
 const locationStatesCode = strictList((json) => LocationState.fromJson(json));
 const table = { locationStates: field('locationStates', locationStatesCode) };

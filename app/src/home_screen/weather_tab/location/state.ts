@@ -1,5 +1,5 @@
 // One followed location and the last weather fetched for it.
-import { bool, recordList, requiredReal, stateBase } from '../../../common/store_codes';
+import { bool, recordList, requiredReal, stateBase } from '../../../storage/store_codes';
 import { GpsLocation } from '../../../weather_service/records/gps_location';
 import { MojiCity } from '../../../weather_service/records/moji_city';
 import {

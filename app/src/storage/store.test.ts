@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocuments } from '../platform/documents';
-import type { Logger } from './logger';
+import type { Logger } from '../common/logger';
 import {
   decodeDocument,
   encodeDocument,

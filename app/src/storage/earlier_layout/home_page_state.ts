@@ -1,9 +1,15 @@
 // The root of the earlier single-document layout ("persist_app.json"), read once to migrate.
-import type { JsonObject } from '../weather_service/json_text';
-import { field, nested, recordBase, strictDate, type Code } from '../weather_service/record_codec';
-import { AccountState } from './account_tab/state';
-import { LicenseState } from './license_dialog/state';
-import { OldWeatherState } from './weather_tab/state';
+import type { JsonObject } from '../../weather_service/json_text';
+import {
+  field,
+  nested,
+  recordBase,
+  strictDate,
+  type Code,
+} from '../../weather_service/record_codec';
+import { AccountState } from './account_tab_state';
+import { LicenseState } from './license_dialog_state';
+import { OldWeatherState } from './weather_tab_state';
 
 // A nested record that, when absent, is replaced by a default one.
 function withDefault<X extends { toJson(): JsonObject }>(

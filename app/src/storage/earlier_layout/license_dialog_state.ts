@@ -1,5 +1,5 @@
 // Consent flags of the earlier state layout (read only).
-import { bool, boolOrFalse } from '../../common/store_codes';
+import { bool, boolOrFalse } from '../store_codes';
 import { field, recordBase, text } from '../../weather_service/record_codec';
 
 const table = {

@@ -6,7 +6,7 @@
 import { documents, type Documents } from '../platform/documents';
 import { sameBytes, sameJson } from './json_same';
 import { keepCopy, unreadableIn } from './store_unreadable';
-import { createLogger, type Logger } from './logger';
+import { createLogger, type Logger } from '../common/logger';
 import { writeDocumentBytes } from './store_writer';
 
 /** A failure of the documents directory. */

@@ -1,8 +1,8 @@
 // One location of the earlier state layout (read only), its weather split into three parts.
-import { bool, boolOrFalse, recordList } from '../../../common/store_codes';
-import { GpsLocation } from '../../../weather_service/records/gps_location';
-import { MojiCity } from '../../../weather_service/records/moji_city';
-import { field, nested, recordBase, strictDate, text } from '../../../weather_service/record_codec';
+import { bool, boolOrFalse, recordList } from '../store_codes';
+import { GpsLocation } from '../../weather_service/records/gps_location';
+import { MojiCity } from '../../weather_service/records/moji_city';
+import { field, nested, recordBase, strictDate, text } from '../../weather_service/record_codec';
 import {
   AirNow,
   airDailiesFromJson,
@@ -14,7 +14,7 @@ import {
   weatherHourliesFromJson,
   WeatherNow,
   WeatherShortForecast,
-} from '../../../weather_service/records';
+} from '../../weather_service/records';
 
 export class LiveState extends recordBase('LiveState', {
   id: field('id', text),

@@ -1,7 +1,7 @@
 // The weather tab's part of the earlier state layout (read only).
-import { strictList } from '../../common/store_codes';
+import { strictList } from '../store_codes';
 import { field, recordBase } from '../../weather_service/record_codec';
-import { OldLocationState } from './location/state';
+import { OldLocationState } from './location_state';
 
 const table = {
   locationStates: field(
