@@ -2,7 +2,7 @@
 // that grows from the touch point.
 import { useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes, KeyboardEvent, PointerEvent } from 'react';
-import { argbToCss } from './color';
+import { argbToCss } from '../drawing/color';
 import styles from './ink_response.module.css';
 
 export interface InkResponseProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {

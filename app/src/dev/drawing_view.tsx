@@ -1,14 +1,14 @@
 // Harness view of the drawing kit: the banner marquee, a monotone curve on a canvas layer and the
 // level colours of the scales.
-import type { Painter } from '../common/canvas_host';
-import { CanvasLayer } from '../common/canvas_host';
+import type { Painter } from '../drawing/canvas_host';
+import { CanvasLayer } from '../drawing/canvas_host';
 import { aqiToColor, aqiToText } from '../common/air';
 import { Marquee } from '../common/marquee';
-import { MonotoneX } from '../common/monotonex';
+import { MonotoneX } from '../drawing/monotone_curve';
 import { devFontSize, devWidth } from '../common/screen';
-import { measureTextWidth } from '../common/text_width';
+import { measureTextWidth } from '../drawing/text_width';
 import { uviToColor, uviToText } from '../common/uv';
-import { argbToCss } from '../custom/color';
+import { argbToCss } from '../drawing/color';
 
 const banner = '未来两小时有小雨，17点15分开始，出门记得带伞，雨势不大，注意路面湿滑';
 const temperatures = [12, 14, 17, 19, 21, 21, 20, 16, 13, 11, 10, 12];

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { devFontSize, devWidth } from '../common/screen';
 import { Spinner } from '../common/spinner';
-import { argbToCss } from '../custom/color';
+import { argbToCss } from '../drawing/color';
 import { LocationPinIcon } from '../custom/icons';
 import { InkResponse } from '../custom/ink_response';
 import type { VeldoCity } from '../weather_service/records';

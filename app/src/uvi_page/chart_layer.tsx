@@ -4,8 +4,8 @@
 // does not wait for backing stores nobody sees yet.
 import { useEffect, useMemo, useState } from 'react';
 import { afterPaint } from '../common/after_paint';
-import { CanvasLayer } from '../common/canvas_host';
-import type { Painter } from '../common/canvas_host';
+import { CanvasLayer } from '../drawing/canvas_host';
+import type { Painter } from '../drawing/canvas_host';
 
 export interface ChartLayerProps {
   left: number;

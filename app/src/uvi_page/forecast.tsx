@@ -6,11 +6,11 @@ import { aqiToText } from '../common/air';
 import { formatDate } from '../common/date_time_format';
 import { containEdgeSwipes } from '../common/edge_swipe_guard';
 import type { Controller } from '../common/registry';
-import type { Painter } from '../common/canvas_host';
+import type { Painter } from '../drawing/canvas_host';
 import { devFontSize, devScreenWidth, devWidth } from '../common/screen';
 import { uviToText } from '../common/uv';
 import { ChartLayer } from './chart_layer';
-import { PositionedPaint } from '../common/positioned_paint';
+import { PositionedPaint } from '../drawing/positioned_paint';
 import { SunriseIcon, SunsetIcon } from '../custom/icons';
 import type { AirHourly, WeatherDaily, WeatherHourly } from '../weather_service/records';
 import {

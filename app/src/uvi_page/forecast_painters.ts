@@ -1,11 +1,11 @@
 // The painters of the UV screen's 24-hour chart. Each strokes and fills what `utils` computes.
 import { aqiToColor, aqiToText } from '../common/air';
-import type { Painter } from '../common/canvas_host';
+import type { Painter } from '../drawing/canvas_host';
 import { uviToColor } from '../common/uv';
 import { devFontSize, devWidth } from '../common/screen';
-import { argbToCss } from '../custom/color';
+import { argbToCss } from '../drawing/color';
 import type { AirHourly, WeatherDaily, WeatherHourly } from '../weather_service/records';
-import { canvasFont, fillTextAt, lineHeight } from './canvas_text';
+import { canvasFont, fillTextAt, lineHeight } from '../drawing/canvas_text';
 import {
   _getIndicatorPosition,
   airBarLabel,

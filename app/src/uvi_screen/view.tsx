@@ -7,7 +7,7 @@ import { devFontSize, devWidth } from '../common/screen';
 import { usePageController } from '../common/use_page_controller';
 import { uviToColor, uviToText } from '../common/uv';
 import { buildForecast } from '../uvi_page/forecast';
-import { LiveGauge } from '../uvi_page/live_gauge';
+import { LiveGauge } from '../drawing/gauge/live_gauge';
 import type { WeatherHourly, WeatherNow } from '../weather_service/records';
 import { currentUvi, liveAdvice, overallAdvice, uviValueText } from './advice';
 import { UviScreenController } from './controller';

@@ -1,6 +1,6 @@
 // The leaf tinted with the air-quality level and the sun tinted with the UV level.
 import { LeafIcon, SunIcon } from '../../custom/icons';
-import { argbToCss } from '../../custom/color';
+import { argbToCss } from '../../drawing/color';
 import { aqiToColor } from '../air';
 import { uviToColor } from '../uv';
 

@@ -1,7 +1,7 @@
 // The home screen's bottom bar: one tile per item, icon and label colours animated over 200 ms.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { argbToCss, lerpArgb } from '../color';
+import { argbToCss, lerpArgb } from '../../drawing/color';
 import { InkResponse } from '../ink_response';
 import { barLayout, defaultBarType, shiftingFlex } from './bar_layout';
 import type { MyBottomNavigationBarType } from './bar_layout';

@@ -1,7 +1,7 @@
 // Background code ("<icon code>d" or "<icon code>n") → weather code → background group → the
 // group's gradient and picture. Anything unknown falls back to a sunny day.
 
-import { argbToCss } from '../../../custom/color';
+import { argbToCss } from '../../../drawing/color';
 import { settings } from '../../../settings';
 
 export const defaultBackgroundGroup = '100d';

@@ -2,8 +2,8 @@
 // number of places) and the active page filled, each on a canvas of its own so that a page
 // change repaints only the filled dot. With fewer than two places the box stays empty.
 import { memo } from 'react';
-import type { Painter } from '../../../common/canvas_host';
-import { CanvasLayer } from '../../../common/canvas_host';
+import type { Painter } from '../../../drawing/canvas_host';
+import { CanvasLayer } from '../../../drawing/canvas_host';
 import type { Circle } from './dots_geometry';
 import { dotCircle, dotsBox, dotSpacing, pageDotsGeometry } from './dots_geometry';
 import styles from './view.module.css';

@@ -1,7 +1,7 @@
 // The 15-day chart's two temperature lines with their dots and labels, from daily_geometry.
-import { MonotoneX } from '../../../../common/monotonex';
-import { argbToCss } from '../../../../custom/color';
-import { fillTextAt } from '../chart_text';
+import { MonotoneX } from '../../../../drawing/monotone_curve';
+import { argbToCss } from '../../../../drawing/color';
+import { fillTextAt } from '../../../../drawing/chart_text';
 import type { DailyLines, TemperatureLine } from './daily_geometry';
 
 const amber = argbToCss(0xffffc107);

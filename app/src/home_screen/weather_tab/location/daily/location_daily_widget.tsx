@@ -3,7 +3,7 @@
 // the scroll offset, so the lines are painted once per data change.
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { aqiToText } from '../../../../common/air';
-import { StillLayer } from '../../../../common/canvas_host';
+import { StillLayer } from '../../../../drawing/canvas_host';
 import { containScroll } from '../../../../common/contained_scroll';
 import { DateTime } from '../../../../common/date_time';
 import { navigator } from '../../../../common/navigator';
@@ -13,7 +13,7 @@ import styles from '../chart.module.css';
 import { DailyAqiColumn, DailyConditionColumn, DailyMaskColumn } from './daily_columns';
 import { dailyBox, dailyLines, maskColumns } from './daily_geometry';
 import { paintDailyLines } from './daily_painter';
-import { chartLayerMaxRatio } from '../chart_layer';
+import { chartLayerMaxRatio } from '../../../../drawing/chart_layer_ratio';
 import { friendlyMonthDayText, friendlyWeekdayText } from './friendly_date';
 import dailyStyles from './location_daily_widget.module.css';
 import { usePainted } from '../use_painted';

@@ -7,12 +7,12 @@
 // next animation frame. Scrolling renders no React component and paints nothing.
 import { createRef, memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { StillLayer, useDevicePixelRatio } from '../../../../common/canvas_host';
+import { StillLayer, useDevicePixelRatio } from '../../../../drawing/canvas_host';
 import { containScroll } from '../../../../common/contained_scroll';
 import type { DateTime } from '../../../../common/date_time';
 import { getIconRanges } from '../../../../common/icons/icon_ranges';
 import { WeatherIcon } from '../../../../common/icons/weather_icon';
-import { cancelPaint, schedulePaint } from '../../../../common/paint_frame';
+import { cancelPaint, schedulePaint } from '../../../../drawing/paint_frame';
 import { devScreenWidth, devWidth } from '../../../../common/screen';
 import type { AirHourly, WeatherHourly } from '../../../../weather_service/records';
 import { useRegionController } from '../../../../common/use_region_controller';
@@ -22,7 +22,7 @@ import { airBars, hourLabels, windBars } from './hourly_rows';
 import { paintAirHighlight, paintAreas, paintStaticLayer, paintTag } from './hourly_painters';
 import { airStrip, runWindows, tagPath, tagStrip, trackAt } from './hourly_tracks';
 import type { RunWindowTracks, Track } from './hourly_tracks';
-import { chartLayerMaxRatio } from '../chart_layer';
+import { chartLayerMaxRatio } from '../../../../drawing/chart_layer_ratio';
 import { HourlyScrollController } from './hourly_scroll_controller';
 import { usePainted } from '../use_painted';
 

@@ -1,9 +1,9 @@
 // The 24-hour chart's painters. They only stroke and fill what hourly_geometry worked out, once
 // per data change: the static layer, the two pictures of the areas, and each highlighted air bar
 // and each tag of the strips that the chart's moving windows show.
-import { MonotoneX } from '../../../../common/monotonex';
-import { argbToCss } from '../../../../custom/color';
-import { fillTextAt } from '../chart_text';
+import { MonotoneX } from '../../../../drawing/monotone_curve';
+import { argbToCss } from '../../../../drawing/color';
+import { fillTextAt } from '../../../../drawing/chart_text';
 import type { AreaGeometry, HourlyBox, IndicatorTag, Point, Rect } from './hourly_geometry';
 import type { AirBar, HourLabel, WindBar } from './hourly_rows';
 

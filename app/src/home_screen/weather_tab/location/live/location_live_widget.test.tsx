@@ -31,7 +31,7 @@ vi.mock('../../../../home_page/weather_tab/location/detail_pages', () => ({
 
 // Every text measures as wide as the test says: banners of a chosen width.
 const widths = vi.hoisted(() => ({ value: 100 }));
-vi.mock('../../../../common/text_width', () => ({
+vi.mock('../../../../drawing/text_width', () => ({
   measureTextWidth: (text: string) => (text === '' ? 0 : widths.value),
 }));
 

@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { Marquee } from '../../../../common/marquee';
 import { devFontSize, devWidth } from '../../../../common/screen';
-import { measureTextWidth } from '../../../../common/text_width';
+import { measureTextWidth } from '../../../../drawing/text_width';
 import { DropsIcon } from '../../../../custom/icons';
 import { openShortForecast } from '../../../../home_page/weather_tab/location/detail_pages';
 import type { WeatherShortForecast } from '../../../../weather_service/records';

@@ -15,8 +15,8 @@ import {
   buildLocationTitle,
 } from '../../../../../common/page_builders';
 import { devFontSize, devWidth } from '../../../../../common/screen';
-import { argbToCss } from '../../../../../custom/color';
-import { LiveGauge } from '../../../../../uvi_page/live_gauge';
+import { argbToCss } from '../../../../../drawing/color';
+import { LiveGauge } from '../../../../../drawing/gauge/live_gauge';
 import type { AirNow } from '../../../../../weather_service/records';
 import pageStyles from '../../detail_page.module.css';
 import styles from './air.module.css';

@@ -1,7 +1,7 @@
 // The minute-precipitation page: the service's notice, the intensity chart of the next hours over
 // the bands "小", "中" and "大", and a button that closes the page.
 import { useMemo } from 'react';
-import { CanvasLayer } from '../../../../../common/canvas_host';
+import { CanvasLayer } from '../../../../../drawing/canvas_host';
 import { navigator } from '../../../../../common/navigator';
 import {
   buildAppBar,
@@ -9,7 +9,7 @@ import {
   buildLocationTitle,
 } from '../../../../../common/page_builders';
 import { devFontSize, devWidth } from '../../../../../common/screen';
-import { lineHeight } from '../../../../../uvi_page/canvas_text';
+import { lineHeight } from '../../../../../drawing/canvas_text';
 import type { WeatherShortForecast } from '../../../../../weather_service/records';
 import pageStyles from '../../detail_page.module.css';
 import { BackgroundPainter, ValuePainter } from './short_forecast_painters';

@@ -3,7 +3,7 @@
 // so every position is testable without a canvas.
 import type { DateTime } from '../../../../../common/date_time';
 import { formatDate } from '../../../../../common/date_time_format';
-import type { CurvePoint } from '../../../../../common/monotonex';
+import type { CurvePoint } from '../../../../../drawing/monotone_curve';
 import type { VeldoPercent } from '../../../../../weather_service/records';
 
 export interface ChartBox {

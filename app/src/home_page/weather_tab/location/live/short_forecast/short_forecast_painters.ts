@@ -1,11 +1,11 @@
 // The two layers of the minute-precipitation chart: the scale (lines, bands, times) and the
 // intensity curve with the area under it.
-import type { Painter } from '../../../../../common/canvas_host';
+import type { Painter } from '../../../../../drawing/canvas_host';
 import type { DateTime } from '../../../../../common/date_time';
-import { MonotoneX } from '../../../../../common/monotonex';
+import { MonotoneX } from '../../../../../drawing/monotone_curve';
 import { devFontSize, devWidth } from '../../../../../common/screen';
-import { argbToCss } from '../../../../../custom/color';
-import { canvasFont, fillTextAt } from '../../../../../uvi_page/canvas_text';
+import { argbToCss } from '../../../../../drawing/color';
+import { canvasFont, fillTextAt } from '../../../../../drawing/canvas_text';
 import type { VeldoPercent } from '../../../../../weather_service/records';
 import {
   bandLabels,

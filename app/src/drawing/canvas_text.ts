@@ -1,5 +1,5 @@
 // Text on the chart and gauge canvases, in the page's own typeface.
-import { argbToCss } from '../custom/color';
+import { argbToCss } from './color';
 
 const family =
   "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', " +

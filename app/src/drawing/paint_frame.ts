@@ -3,7 +3,7 @@
 // will not show (in a section below the screen whose rendering is skipped, or hidden) is painted
 // after the frame instead, one per task, so that it costs neither the frame nor a long task.
 import { uploadException } from '../reporting/bugly';
-import { createLogger } from './logger';
+import { createLogger } from '../common/logger';
 
 const log = createLogger('paint_frame');
 

@@ -2,11 +2,11 @@
 // the needle's layer repaints when the value changes.
 import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
-import { CanvasLayer } from '../common/canvas_host';
-import type { Painter } from '../common/canvas_host';
-import { devFontSize, devWidth } from '../common/screen';
-import { argbToCss } from '../custom/color';
-import { canvasFont, fillTextAt, lineHeight } from './canvas_text';
+import { CanvasLayer } from '../canvas_host';
+import type { Painter } from '../canvas_host';
+import { devFontSize, devWidth } from '../../common/screen';
+import { argbToCss } from '../color';
+import { canvasFont, fillTextAt, lineHeight } from '../canvas_text';
 import {
   conicGradient,
   dialArc,

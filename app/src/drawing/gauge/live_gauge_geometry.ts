@@ -2,7 +2,7 @@
 // go. Angles are radians clockwise from the positive x axis (y grows downwards); the scale runs
 // from 0.75π at the lower left over the top to 2.25π at the lower right. Pure, so the layout is
 // testable without a canvas.
-import { devWidth } from '../common/screen';
+import { devWidth } from '../../common/screen';
 
 type Unit = (designUnits: number) => number;
 

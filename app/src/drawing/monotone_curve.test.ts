@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CurvePoint } from './monotonex';
-import { MonotoneX } from './monotonex';
+import type { CurvePoint } from './monotone_curve';
+import { MonotoneX } from './monotone_curve';
 
 type Call = [number, number, number, number, number, number];
 
