@@ -1,6 +1,6 @@
 // Pieces shared by the detail pages: their background, their app bar and a place's title.
 import type { CSSProperties, ReactNode } from 'react';
-import { ArrowBackIcon, LocationPinIcon } from '../custom/icons';
+import { ArrowBackIcon, LocationPinIcon } from '../icons/line_icons';
 import { InkResponse } from '../custom/ink_response';
 import { navigator, useRoute } from './navigator';
 import { devWidth, statusBarHeight } from './screen';

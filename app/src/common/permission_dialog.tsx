@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ErrorIcon, LocationOffIcon } from '../custom/icons';
+import { ErrorIcon, LocationOffIcon } from '../icons/line_icons';
 
 export interface PermissionDialogContent {
   icon: 'locationOff' | 'error';

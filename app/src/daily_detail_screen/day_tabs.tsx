@@ -6,7 +6,7 @@ import type { ReactNode, RefObject } from 'react';
 import type { DateTime } from '../common/date_time';
 import { containEdgeSwipes } from '../common/edge_swipe_guard';
 import { watchScrollSettle } from '../common/scroll_settle';
-import { WeatherIcon } from '../common/icons/weather_icon';
+import { WeatherIcon } from '../icons/weather_icon';
 import { devFontSize, devWidth } from '../common/screen';
 import type { TabController } from '../common/tab_controller';
 import type { WeatherDaily } from '../weather_service/records';

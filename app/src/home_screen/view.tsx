@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { registry } from '../common/registry';
 import { devFontSize, devWidth, setupScreen } from '../common/screen';
 import { usePageController } from '../common/use_page_controller';
-import { AccountCircleIcon, CloudIcon } from '../custom/icons';
+import { AccountCircleIcon, CloudIcon } from '../icons/line_icons';
 import { MyBottomNavigationBar } from '../custom/my_bottom_navigation_bar/my_bottom_navigation_bar';
 import type { MyBottomNavigationBarItem } from '../custom/my_bottom_navigation_bar/my_bottom_navigation_bar';
 import { exitFullScreen } from '../platform/system_bars';

@@ -9,7 +9,7 @@ import { navigator as appNavigator, useRoute } from '../common/navigator';
 import type { Navigator } from '../common/navigator';
 import { getLocationPermission } from '../common/permission';
 import { devFontSize, statusBarHeight } from '../common/screen';
-import { ClearIcon } from '../custom/icons';
+import { ClearIcon } from '../icons/line_icons';
 import { InkResponse } from '../custom/ink_response';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { useLocalization } from '../localization';

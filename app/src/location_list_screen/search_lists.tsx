@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { devFontSize, devWidth } from '../common/screen';
 import { Spinner } from '../common/spinner';
 import { argbToCss } from '../drawing/color';
-import { LocationPinIcon } from '../custom/icons';
+import { LocationPinIcon } from '../icons/line_icons';
 import { InkResponse } from '../custom/ink_response';
 import type { VeldoCity } from '../weather_service/records';
 import { cityLabel } from './search_model';

@@ -7,7 +7,7 @@ import { AppBarButton, buildAppBar } from '../common/page_builders';
 import { devFontSize, devWidth } from '../common/screen';
 import { Spinner } from '../common/spinner';
 import { usePageController } from '../common/use_page_controller';
-import { AddIcon, BusinessIcon, CancelIcon, HomeIcon, LocationPinIcon } from '../custom/icons';
+import { AddIcon, BusinessIcon, CancelIcon, HomeIcon, LocationPinIcon } from '../icons/line_icons';
 import { InkResponse } from '../custom/ink_response';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { LocationListScreenController } from './controller';

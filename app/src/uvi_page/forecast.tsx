@@ -11,7 +11,7 @@ import { devFontSize, devScreenWidth, devWidth } from '../common/screen';
 import { uviToText } from '../common/uv';
 import { ChartLayer } from './chart_layer';
 import { PositionedPaint } from '../drawing/positioned_paint';
-import { SunriseIcon, SunsetIcon } from '../custom/icons';
+import { SunriseIcon, SunsetIcon } from '../icons/line_icons';
 import type { AirHourly, WeatherDaily, WeatherHourly } from '../weather_service/records';
 import {
   AirLevelPainter,

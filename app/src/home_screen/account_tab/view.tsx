@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { navigator } from '../../common/navigator';
 import { buildAppBar } from '../../common/page_builders';
 import { usePageController } from '../../common/use_page_controller';
-import { ChevronRightIcon, CodeIcon, DocumentIcon } from '../../custom/icons';
+import { ChevronRightIcon, CodeIcon, DocumentIcon } from '../../icons/line_icons';
 import { InkResponse } from '../../custom/ink_response';
 import { logEvent } from '../../reporting/umeng';
 import { AccountTabController } from './controller';

@@ -2,7 +2,7 @@
 // header and one page per place in a horizontal page view.
 import { memo, useEffect, useRef } from 'react';
 import { devFontSize, devWidth, statusBarHeight } from '../../common/screen';
-import { PlusIcon } from '../../custom/icons';
+import { PlusIcon } from '../../icons/line_icons';
 import { useUpdates } from '../../common/use_controller';
 import { useRegionController } from '../../common/use_region_controller';
 import { BackgroundController } from './background/controller';

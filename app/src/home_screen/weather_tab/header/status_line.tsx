@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { DateTime } from '../../../common/date_time';
 import { createLogger } from '../../../common/logger';
 import { devFontSize, devWidth } from '../../../common/screen';
-import { CheckCircleOutlineIcon, InfoOutlineIcon } from '../../../custom/icons';
+import { CheckCircleOutlineIcon, InfoOutlineIcon } from '../../../icons/line_icons';
 import { uploadException } from '../../../reporting/bugly';
 import { UpdatingStatus } from '../location/state';
 import { dateLineText, weekdayName } from './date_line';

@@ -3,7 +3,7 @@
 import { createContext, memo, useContext } from 'react';
 import { devFontSize, devWidth } from '../../../common/screen';
 import { usePageController } from '../../../common/use_page_controller';
-import { LocationPinIcon, PlusIcon } from '../../../custom/icons';
+import { LocationPinIcon, PlusIcon } from '../../../icons/line_icons';
 import type { LocationState, UpdatingStatus } from '../location/state';
 import type { WeatherStateSource } from '../state';
 import { HeaderController } from './controller';

@@ -1,7 +1,7 @@
 // Which life-index tiles a place's page shows, in which order, with which words, and what each
 // opens. Decisions only; the section draws what these return.
 import type { DateTime } from '../../../common/date_time';
-import type { LifeIndexIconName } from '../../../common/icons/life_index';
+import type { LifeIndexIconName } from '../../../icons/life_index';
 import { uviToText } from '../../../common/uv';
 import { getElementAt } from '../../../weather_service/conversions';
 import { LivesIndexItem } from '../../../weather_service/records';

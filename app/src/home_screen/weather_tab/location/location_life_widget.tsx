@@ -2,7 +2,7 @@
 // service reports, each tile opening its detail page (the UV tile the UV index screen).
 import { memo } from 'react';
 import { DateTime } from '../../../common/date_time';
-import { LifeIndexIcon } from '../../../common/icons/life_index';
+import { LifeIndexIcon } from '../../../icons/life_index';
 import { navigator } from '../../../common/navigator';
 import { devFontSize, devWidth } from '../../../common/screen';
 import { InkResponse } from '../../../custom/ink_response';

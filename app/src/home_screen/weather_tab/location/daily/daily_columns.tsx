@@ -2,8 +2,8 @@
 // badge and the tap mask over the whole column.
 import { memo } from 'react';
 import { DateTime } from '../../../../common/date_time';
-import { AqiIcon } from '../../../../common/icons/aqi_icon';
-import { WeatherIcon } from '../../../../common/icons/weather_icon';
+import { AqiIcon } from '../../../../icons/aqi_icon';
+import { WeatherIcon } from '../../../../icons/weather_icon';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import { measureTextWidth } from '../../../../drawing/text_width';
 import { chartFont } from '../../../../drawing/chart_text';

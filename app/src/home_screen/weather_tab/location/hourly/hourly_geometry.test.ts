@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getIconRanges } from '../../../../common/icons/icon_ranges';
+import { getIconRanges } from '../../../../icons/icon_ranges';
 import {
   _getIndicatorPosition,
   _getPoints,

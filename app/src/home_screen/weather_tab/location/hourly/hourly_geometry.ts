@@ -1,7 +1,7 @@
 // Where everything of the 24-hour chart goes, in logical pixels: the line's points, the indicator
 // that moves with the scroll offset, the tag riding the line, the shaded runs, the air and wind
 // bars and the hour labels. Pure, so every measure is testable without a canvas.
-import type { HourlyIconRange } from '../../../../common/icons/icon_ranges';
+import type { HourlyIconRange } from '../../../../icons/icon_ranges';
 import { devWidth } from '../../../../common/screen';
 import type { AirHourly, WeatherHourly } from '../../../../weather_service/records';
 

@@ -1,7 +1,7 @@
 // The 24-hour chart's rows under the line, in logical pixels: the air-quality bars with the one
 // under the indicator, the wind bars of each run of equal levels and the hour labels.
 import { aqiToColor, aqiToText } from '../../../../common/air';
-import { equalRuns } from '../../../../common/icons/icon_ranges';
+import { equalRuns } from '../../../../icons/icon_ranges';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import type { WeatherHourly } from '../../../../weather_service/records';
 import { columnStep } from './hourly_geometry';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import type { DateTime } from '../../../../common/date_time';
 import { devFontSize, devWidth } from '../../../../common/screen';
-import { SolarNoonIcon, SunriseIcon, SunsetIcon } from '../../../../custom/icons';
+import { SolarNoonIcon, SunriseIcon, SunsetIcon } from '../../../../icons/line_icons';
 import type { AirHourly, WeatherHourly } from '../../../../weather_service/records';
 import styles from '../chart.module.css';
 import { HourlyChart } from './hourly_chart';

@@ -2,10 +2,10 @@
 // warning, each opening its page.
 import type { ReactNode } from 'react';
 import { nowMs } from '../../../../common/clock';
-import { AqiLeaf, IconSunshine } from '../../../../common/icons/quality_icons';
+import { AqiLeaf, IconSunshine } from '../../../../icons/quality_icons';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import { uviToText } from '../../../../common/uv';
-import { ChevronRightIcon } from '../../../../custom/icons';
+import { ChevronRightIcon } from '../../../../icons/line_icons';
 import {
   openAirDetail,
   openAlertsDetail,

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { Marquee } from '../../../../common/marquee';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import { measureTextWidth } from '../../../../drawing/text_width';
-import { DropsIcon } from '../../../../custom/icons';
+import { DropsIcon } from '../../../../icons/line_icons';
 import { openShortForecast } from '../../../../home_page/weather_tab/location/detail_pages';
 import type { WeatherShortForecast } from '../../../../weather_service/records';
 import { Chevron } from './live_strips';

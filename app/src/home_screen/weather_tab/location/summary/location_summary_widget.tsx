@@ -4,8 +4,8 @@
 import { memo } from 'react';
 import { aqiToText } from '../../../../common/air';
 import { nowMs } from '../../../../common/clock';
-import { AqiIcon } from '../../../../common/icons/aqi_icon';
-import { WeatherIcon } from '../../../../common/icons/weather_icon';
+import { AqiIcon } from '../../../../icons/aqi_icon';
+import { WeatherIcon } from '../../../../icons/weather_icon';
 import { navigator } from '../../../../common/navigator';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import { getElementAt } from '../../../../weather_service/conversions';

@@ -1,7 +1,7 @@
 // What sets one life-index detail page apart from the others: its faces, its headline and its
 // explanation. The page itself is shared (widgets.tsx).
 
-import type { MoodName } from '../../../../../common/icons/life_index';
+import type { MoodName } from '../../../../../icons/life_index';
 
 export type Mood = MoodName;
 

@@ -1,7 +1,7 @@
 // The page every life-index detail page is built from: the face for the status, the headline,
 // today's weather with the service's description, and the index's explanation.
 import type { ReactNode } from 'react';
-import { MoodIcon } from '../../../../../common/icons/life_index';
+import { MoodIcon } from '../../../../../icons/life_index';
 import { buildAppBar, buildDecoration } from '../../../../../common/page_builders';
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import type { LivesIndexItem, WeatherDaily } from '../../../../../weather_service/records';

@@ -1,7 +1,7 @@
 // Runs of consecutive hours that share a condition icon, so the 24-hour chart draws one icon per
 // run instead of one per hour. The last hour only closes the line and gets no icon of its own.
-import type { DateTime } from '../date_time';
-import type { WeatherHourly } from '../../weather_service/records';
+import type { DateTime } from '../common/date_time';
+import type { WeatherHourly } from '../weather_service/records';
 
 /** One run of hours that share an icon: indices `start` to `end` inclusive. */
 export interface HourlyIconRange {

@@ -1,6 +1,6 @@
 // The air-quality badge: the level word on the level colour.
-import { aqiToColor, aqiToText } from '../air';
-import { argbToCss } from '../../drawing/color';
+import { aqiToColor, aqiToText } from '../common/air';
+import { argbToCss } from '../drawing/color';
 
 export interface AqiIconProps {
   aqi: number;

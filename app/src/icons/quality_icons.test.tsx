@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { argbToCss } from '../../drawing/color';
+import { argbToCss } from '../drawing/color';
 import { AqiLeaf, IconSunshine } from './quality_icons';
 
 afterEach(cleanup);

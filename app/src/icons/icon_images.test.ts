@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DropsIcon } from '../../custom/icons';
+import { DropsIcon } from './line_icons';
 
 // A stand-in for the browser's image: records every picture that is created and decodes it when
 // the test says so.

@@ -4,7 +4,7 @@
 // size into a bitmap, and elements show the bitmap; the SVG shows until the bitmap is ready.
 // Bitmaps are kept for the app's life: a few dozen pictures at a few sizes, some kilobytes each.
 import { useCallback, useSyncExternalStore } from 'react';
-import { createLogger } from '../logger';
+import { createLogger } from '../common/logger';
 import { loadPicture } from './icon_images';
 
 const logger = createLogger('icon_bitmaps');

@@ -1,8 +1,8 @@
 // The leaf tinted with the air-quality level and the sun tinted with the UV level.
-import { LeafIcon, SunIcon } from '../../custom/icons';
-import { argbToCss } from '../../drawing/color';
-import { aqiToColor } from '../air';
-import { uviToColor } from '../uv';
+import { LeafIcon, SunIcon } from './line_icons';
+import { argbToCss } from '../drawing/color';
+import { aqiToColor } from '../common/air';
+import { uviToColor } from '../common/uv';
 
 export interface AqiLeafProps {
   aqi: number | null | undefined;

@@ -2,9 +2,9 @@
 // decoded once, then drawn from the same image. A painter asks with getIconImage (undefined until
 // the picture is ready) and repaints when subscribeIconImages tells it one more is ready.
 import { useSyncExternalStore } from 'react';
-import type { PathIcon } from '../../custom/icons';
-import { afterPaint } from '../after_paint';
-import { createLogger } from '../logger';
+import type { PathIcon } from './line_icons';
+import { afterPaint } from '../common/after_paint';
+import { createLogger } from '../common/logger';
 import { weatherPictureOf } from './weather_pictures';
 import { weatherPictureUrls } from './weather_picture_urls';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../date_time';
+import { DateTime } from '../common/date_time';
 import { equalRuns, getIconRanges } from './icon_ranges';
 
 /** A day's hours 0..23 and the next midnight, day code 1 and night code 2. */
