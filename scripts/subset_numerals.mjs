@@ -12,7 +12,7 @@ const require = createRequire(import.meta.url);
 const source = require.resolve('@fontsource/orbitron/files/orbitron-latin-400-normal.woff2', {
   paths: [new URL('../app/', import.meta.url).pathname],
 });
-const fonts = new URL('../app/src/common/fonts/', import.meta.url);
+const fonts = new URL('../app/src/ui/fonts/', import.meta.url);
 
 // U+2212 is the typographic minus, in case a caller formats with it.
 const characters = '0123456789-\u2212\u00b0';

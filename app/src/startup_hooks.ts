@@ -1,7 +1,7 @@
 // What start-up plugs in from the analytics and crash-reporting modules, in one place so that
 // start-up itself can be tested with fakes.
 import type { NavigatorObserver } from './common/navigator';
-import { tapGuardObserver } from './common/tap_guard';
+import { tapGuardObserver } from './ui/tap_guard';
 import { AppAnalysis } from './navigation/app_analysis';
 
 /** Initialises analytics; only called at a start at which consent had already been given. */

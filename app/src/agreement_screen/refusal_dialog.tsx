@@ -1,9 +1,9 @@
 // Shown after "不同意": the user can only agree after all or quit.
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import material from '../common/material.module.css';
+import material from '../ui/material.module.css';
 import { devFontSize } from '../common/screen';
-import { InkResponse } from '../custom/ink_response';
+import { InkResponse } from '../ui/ink_response';
 import styles from './refusal_dialog.module.css';
 
 export interface RefusalDialogProps {

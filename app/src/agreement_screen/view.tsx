@@ -1,11 +1,11 @@
 // The consent screen: shown until the user agrees to the service agreement and the privacy policy.
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import material from '../common/material.module.css';
+import material from '../ui/material.module.css';
 import { navigator } from '../common/navigator';
 import { usePageController } from '../common/use_page_controller';
 import { devFontSize, devWidth, statusBarHeight } from '../common/screen';
-import { InkResponse } from '../custom/ink_response';
+import { InkResponse } from '../ui/ink_response';
 import { HomeScreenController } from '../home_screen/controller';
 import { exitApp } from '../platform/app_exit';
 import { settings } from '../settings';

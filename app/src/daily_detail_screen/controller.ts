@@ -2,7 +2,7 @@
 // day tab per daily entry, and selects the day the screen was opened for after the first frame.
 import { createLogger } from '../common/logger';
 import { Controller, registry } from '../common/registry';
-import { TabController } from '../common/tab_controller';
+import { TabController } from '../ui/tab_controller';
 import { WeatherTabController } from '../home_screen/weather_tab/controller';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import type { DailyDetailScreenState } from './state';

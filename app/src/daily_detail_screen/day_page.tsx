@@ -1,7 +1,7 @@
 // The page of one forecast day: condition, temperature range, air quality, wind and a table of
 // humidity, sunrise and sunset, UV and pressure.
 import type { ReactNode } from 'react';
-import { buildDecoration } from '../common/page_builders';
+import { buildDecoration } from '../ui/page_builders';
 import { devFontSize, devWidth } from '../common/screen';
 import type { AirDaily, WeatherDaily } from '../weather_service/records';
 import { dayTexts, tableTexts } from './day_texts';

@@ -4,11 +4,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { DateTime } from '../common/date_time';
-import { containEdgeSwipes } from '../common/edge_swipe_guard';
-import { watchScrollSettle } from '../common/scroll_settle';
+import { containEdgeSwipes } from '../ui/edge_swipe_guard';
+import { watchScrollSettle } from '../ui/scroll_settle';
 import { WeatherIcon } from '../icons/weather_icon';
 import { devFontSize, devWidth } from '../common/screen';
-import type { TabController } from '../common/tab_controller';
+import type { TabController } from '../ui/tab_controller';
 import type { WeatherDaily } from '../weather_service/records';
 import { dayDateText, relativeDayWord } from './day_texts';
 import styles from './day_tabs.module.css';

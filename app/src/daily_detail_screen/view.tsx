@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { DateTime } from '../common/date_time';
-import { buildAppBar, buildLocationTitle } from '../common/page_builders';
+import { buildAppBar, buildLocationTitle } from '../ui/page_builders';
 import { devFontSize, devScreenHeight, devScreenWidth } from '../common/screen';
 import { usePageController } from '../common/use_page_controller';
 import { DailyDetailScreenController } from './controller';

@@ -5,7 +5,7 @@
 import { createRoot } from 'react-dom/client';
 import '../app.css';
 import { DateTime } from '../common/date_time';
-import { containEdgeSwipes } from '../common/edge_swipe_guard';
+import { containEdgeSwipes } from '../ui/edge_swipe_guard';
 import { navigator } from '../common/navigator';
 import { NavigatorView } from '../common/navigator_view';
 import { registry } from '../common/registry';

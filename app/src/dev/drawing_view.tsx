@@ -3,7 +3,7 @@
 import type { Painter } from '../drawing/canvas_host';
 import { CanvasLayer } from '../drawing/canvas_host';
 import { aqiToColor, aqiToText } from '../common/air';
-import { Marquee } from '../common/marquee';
+import { Marquee } from '../ui/marquee';
 import { MonotoneX } from '../drawing/monotone_curve';
 import { devFontSize, devWidth } from '../common/screen';
 import { measureTextWidth } from '../drawing/text_width';

@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { buildDecoration, buildLocationTitle } from '../common/page_builders';
+import { buildDecoration, buildLocationTitle } from '../ui/page_builders';
 import { AccountCircleIcon, CloudIcon } from '../icons/line_icons';
 import { DrawingView } from './drawing_view';
-import { MyBottomNavigationBar } from '../custom/my_bottom_navigation_bar/my_bottom_navigation_bar';
+import { MyBottomNavigationBar } from '../ui/bottom_navigation_bar/my_bottom_navigation_bar';
 import { WeatherBackground } from '../home_screen/weather_tab/background/weather_background';
 
 const params = new URLSearchParams(location.search);

@@ -1,6 +1,6 @@
 // The service agreement, a document shipped with the app.
 import Markdown from 'markdown-to-jsx/react';
-import { buildAppBar } from '../common/page_builders';
+import { buildAppBar } from '../ui/page_builders';
 import { devWidth } from '../common/screen';
 import { settings } from '../settings';
 import licenseSource from './user_license.md?raw';

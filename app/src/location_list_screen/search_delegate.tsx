@@ -4,13 +4,13 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, ReactNode } from 'react';
 import { createLogger } from '../common/logger';
-import material from '../common/material.module.css';
+import material from '../ui/material.module.css';
 import { navigator as appNavigator, useRoute } from '../common/navigator';
 import type { Navigator } from '../common/navigator';
 import { getLocationPermission } from '../common/permission';
 import { devFontSize, statusBarHeight } from '../common/screen';
 import { ClearIcon } from '../icons/line_icons';
-import { InkResponse } from '../custom/ink_response';
+import { InkResponse } from '../ui/ink_response';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { useLocalization } from '../localization';
 import { showShortAlert } from '../platform/toast';

@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { devFontSize, devWidth } from '../common/screen';
-import { Spinner } from '../common/spinner';
+import { Spinner } from '../ui/spinner';
 import { argbToCss } from '../drawing/color';
 import { LocationPinIcon } from '../icons/line_icons';
-import { InkResponse } from '../custom/ink_response';
+import { InkResponse } from '../ui/ink_response';
 import type { VeldoCity } from '../weather_service/records';
 import { cityLabel } from './search_model';
 import type { HotCityCard } from './search_model';

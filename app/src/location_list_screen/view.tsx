@@ -1,14 +1,14 @@
 // The city management screen: the working list of locations, removal of cities, and the add
 // button that opens the city search.
 import type { ReactNode } from 'react';
-import material from '../common/material.module.css';
+import material from '../ui/material.module.css';
 import { navigator, useRoute } from '../common/navigator';
-import { AppBarButton, buildAppBar } from '../common/page_builders';
+import { AppBarButton, buildAppBar } from '../ui/page_builders';
 import { devFontSize, devWidth } from '../common/screen';
-import { Spinner } from '../common/spinner';
+import { Spinner } from '../ui/spinner';
 import { usePageController } from '../common/use_page_controller';
 import { AddIcon, BusinessIcon, CancelIcon, HomeIcon, LocationPinIcon } from '../icons/line_icons';
-import { InkResponse } from '../custom/ink_response';
+import { InkResponse } from '../ui/ink_response';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { LocationListScreenController } from './controller';
 import { gpsLocationId } from './search_model';

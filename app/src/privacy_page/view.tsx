@@ -3,9 +3,9 @@
 // address itself: while either is on its way a spinner shows, and when the page cannot be had a
 // message with a retry takes the frame's place, never the host's raw answer.
 import { useCallback, useEffect, useState } from 'react';
-import { buildAppBar } from '../common/page_builders';
-import { Spinner } from '../common/spinner';
-import { InkResponse } from '../custom/ink_response';
+import { buildAppBar } from '../ui/page_builders';
+import { Spinner } from '../ui/spinner';
+import { InkResponse } from '../ui/ink_response';
 import { HttpClient } from '../platform/http';
 import { settings } from '../settings';
 import styles from './view.module.css';

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } f
 import type { ReactNode } from 'react';
 import { aqiToText } from '../common/air';
 import { formatDate } from '../common/date_time_format';
-import { containEdgeSwipes } from '../common/edge_swipe_guard';
+import { containEdgeSwipes } from '../ui/edge_swipe_guard';
 import type { Controller } from '../common/registry';
 import type { Painter } from '../drawing/canvas_host';
 import { devFontSize, devScreenWidth, devWidth } from '../common/screen';

@@ -2,7 +2,7 @@
 // in the morning, the advice for the day's maximum. Built once from the place's stored data.
 import { useState } from 'react';
 import { DateTime } from '../common/date_time';
-import { buildAppBar, buildDecoration, buildLocationTitle } from '../common/page_builders';
+import { buildAppBar, buildDecoration, buildLocationTitle } from '../ui/page_builders';
 import { devFontSize, devWidth } from '../common/screen';
 import { usePageController } from '../common/use_page_controller';
 import { uviToColor, uviToText } from '../common/uv';

@@ -1,10 +1,10 @@
 // The about tab: the two documents and the version.
 import type { ReactNode } from 'react';
 import { navigator } from '../../common/navigator';
-import { buildAppBar } from '../../common/page_builders';
+import { buildAppBar } from '../../ui/page_builders';
 import { usePageController } from '../../common/use_page_controller';
 import { ChevronRightIcon, CodeIcon, DocumentIcon } from '../../icons/line_icons';
-import { InkResponse } from '../../custom/ink_response';
+import { InkResponse } from '../../ui/ink_response';
 import { logEvent } from '../../reporting/umeng';
 import { AccountTabController } from './controller';
 import { AccountTabState } from './state';

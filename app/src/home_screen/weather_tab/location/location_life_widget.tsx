@@ -5,7 +5,7 @@ import { DateTime } from '../../../common/date_time';
 import { LifeIndexIcon } from '../../../icons/life_index';
 import { navigator } from '../../../common/navigator';
 import { devFontSize, devWidth } from '../../../common/screen';
-import { InkResponse } from '../../../custom/ink_response';
+import { InkResponse } from '../../../ui/ink_response';
 import { openLifeDetail } from '../../../home_page/weather_tab/location/life/detail/open_detail';
 import type {
   LivesIndex,

@@ -2,10 +2,10 @@
 // reports to, and the native scroll whose resting place picks the page.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { containEdgeSwipes } from '../../../common/edge_swipe_guard';
+import { containEdgeSwipes } from '../../../ui/edge_swipe_guard';
 import { statusBarHeight } from '../../../common/screen';
-import { watchScrollSettle } from '../../../common/scroll_settle';
-import { barMinHeight } from '../../../custom/my_bottom_navigation_bar/bar_layout';
+import { watchScrollSettle } from '../../../ui/scroll_settle';
+import { barMinHeight } from '../../../ui/bottom_navigation_bar/bar_layout';
 import type { PageController, PageViewHandle } from '../page_controller';
 import { centredPage, pagesAround, sameBuilt, type PageBuilding } from './page_view_pages';
 

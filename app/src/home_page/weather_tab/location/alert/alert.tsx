@@ -1,8 +1,8 @@
 // The warnings page: one block per warning in force, with its picture, headline and full text.
-import { buildAppBar, buildDecoration } from '../../../../common/page_builders';
+import { buildAppBar, buildDecoration } from '../../../../ui/page_builders';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import type { WeatherAlert } from '../../../../weather_service/records';
-import pageStyles from '../detail_page.module.css';
+import pageStyles from '../../../../ui/detail_page.module.css';
 import { AlertIcon } from './icons';
 import styles from './alert.module.css';
 

@@ -4,7 +4,7 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { aqiToText } from '../../../../common/air';
 import { StillLayer } from '../../../../drawing/canvas_host';
-import { containScroll } from '../../../../common/contained_scroll';
+import { containScroll } from '../../../../ui/contained_scroll';
 import { DateTime } from '../../../../common/date_time';
 import { navigator } from '../../../../common/navigator';
 import { devFontSize, devWidth } from '../../../../common/screen';

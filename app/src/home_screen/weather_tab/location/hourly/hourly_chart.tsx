@@ -8,7 +8,7 @@
 import { createRef, memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { StillLayer, useDevicePixelRatio } from '../../../../drawing/canvas_host';
-import { containScroll } from '../../../../common/contained_scroll';
+import { containScroll } from '../../../../ui/contained_scroll';
 import type { DateTime } from '../../../../common/date_time';
 import { getIconRanges } from '../../../../icons/icon_ranges';
 import { WeatherIcon } from '../../../../icons/weather_icon';

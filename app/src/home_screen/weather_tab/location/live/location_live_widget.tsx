@@ -5,7 +5,7 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { nowMs } from '../../../../common/clock';
 import type { DateTime } from '../../../../common/date_time';
-import { ORB_NUMBER } from '../../../../common/fonts/orb_number';
+import { ORB_NUMBER } from '../../../../ui/fonts/orb_number';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import type {
   AirNow,

@@ -1,7 +1,7 @@
 // The minute-rain banner: the forecast's one line, still when it fits its box and scrolling
 // endlessly when it does not, with its edges faded out. Tapping it opens the forecast page.
 import type { CSSProperties } from 'react';
-import { Marquee } from '../../../../common/marquee';
+import { Marquee } from '../../../../ui/marquee';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import { measureTextWidth } from '../../../../drawing/text_width';
 import { DropsIcon } from '../../../../icons/line_icons';

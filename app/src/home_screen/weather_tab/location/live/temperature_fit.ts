@@ -1,7 +1,7 @@
 // The temperature's font size: the designed size, made smaller only where the numerals and the
 // condition beside them would run under the strips of the right column ("-12°" with "雷阵雨伴有冰雹"
 // on a narrow phone).
-import { orbNumberWidth } from '../../../../common/fonts/orb_number';
+import { orbNumberWidth } from '../../../../ui/fonts/orb_number';
 
 /** The smallest the numerals get, as a share of the designed size. */
 const minShare = 0.5;

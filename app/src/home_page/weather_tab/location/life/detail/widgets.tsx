@@ -2,7 +2,7 @@
 // today's weather with the service's description, and the index's explanation.
 import type { ReactNode } from 'react';
 import { MoodIcon } from '../../../../../icons/life_index';
-import { buildAppBar, buildDecoration } from '../../../../../common/page_builders';
+import { buildAppBar, buildDecoration } from '../../../../../ui/page_builders';
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import type { LivesIndexItem, WeatherDaily } from '../../../../../weather_service/records';
 import { indexInfoValues } from './index_info';

@@ -9,16 +9,12 @@ import {
   pm25ToColor,
   so2ToColor,
 } from '../../../../../common/air';
-import {
-  buildAppBar,
-  buildDecoration,
-  buildLocationTitle,
-} from '../../../../../common/page_builders';
+import { buildAppBar, buildDecoration, buildLocationTitle } from '../../../../../ui/page_builders';
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import { argbToCss } from '../../../../../drawing/color';
 import { LiveGauge } from '../../../../../drawing/gauge/live_gauge';
 import type { AirNow } from '../../../../../weather_service/records';
-import pageStyles from '../../detail_page.module.css';
+import pageStyles from '../../../../../ui/detail_page.module.css';
 import styles from './air.module.css';
 
 export interface AirDetailProps {

@@ -3,15 +3,11 @@
 import { useMemo } from 'react';
 import { CanvasLayer } from '../../../../../drawing/canvas_host';
 import { navigator } from '../../../../../common/navigator';
-import {
-  buildAppBar,
-  buildDecoration,
-  buildLocationTitle,
-} from '../../../../../common/page_builders';
+import { buildAppBar, buildDecoration, buildLocationTitle } from '../../../../../ui/page_builders';
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import { lineHeight } from '../../../../../drawing/canvas_text';
 import type { WeatherShortForecast } from '../../../../../weather_service/records';
-import pageStyles from '../../detail_page.module.css';
+import pageStyles from '../../../../../ui/detail_page.module.css';
 import { BackgroundPainter, ValuePainter } from './short_forecast_painters';
 import { describeForecast } from './short_forecast_geometry';
 import styles from './short_forecast.module.css';

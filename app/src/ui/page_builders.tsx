@@ -1,9 +1,9 @@
 // Pieces shared by the detail pages: their background, their app bar and a place's title.
 import type { CSSProperties, ReactNode } from 'react';
 import { ArrowBackIcon, LocationPinIcon } from '../icons/line_icons';
-import { InkResponse } from '../custom/ink_response';
-import { navigator, useRoute } from './navigator';
-import { devWidth, statusBarHeight } from './screen';
+import { InkResponse } from './ink_response';
+import { navigator, useRoute } from '../common/navigator';
+import { devWidth, statusBarHeight } from '../common/screen';
 import material from './material.module.css';
 import styles from './page_builders.module.css';
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { navigator } from '../common/navigator';
+import { NavigatorView } from '../common/navigator_view';
 import { AppBarButton, buildAppBar, buildLocationTitle } from './page_builders';
-import { registry } from './registry';
+import { registry } from '../common/registry';
 
 beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
 afterEach(() => {
