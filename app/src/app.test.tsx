@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { App } from './app';
-import { navigator } from './common/navigator';
+import { navigator } from './navigation/navigator';
 import { registry } from './common/registry';
 import { HomeScreenController } from './home_screen/controller';
 import { WeatherTabController } from './home_screen/weather_tab/controller';

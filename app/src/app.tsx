@@ -1,7 +1,7 @@
 // The root component: title, localization and theme, and the page stack from the first route.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { navigator } from './common/navigator';
-import { NavigatorView } from './common/navigator_view';
+import { navigator } from './navigation/navigator';
+import { NavigatorView } from './navigation/navigator_view';
 import { CustomLocalization, LocalizationContext, localizationFor } from './localization';
 import { Routes } from './routes';
 import { navigatorObservers } from './startup_hooks';

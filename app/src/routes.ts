@@ -2,10 +2,10 @@
 // Only the home screen comes with the app's first script; the other pages load their code when
 // first shown, or earlier through `preloadRoute`.
 import { createElement } from 'react';
-import { lazyPage } from './common/lazy_page';
-import type { LazyPage } from './common/lazy_page';
+import { lazyPage } from './navigation/lazy_page';
+import type { LazyPage } from './navigation/lazy_page';
 import { createLogger } from './common/logger';
-import type { NamedRoute } from './common/navigator';
+import type { NamedRoute } from './navigation/navigator';
 import { preloadDetailPages } from './home_page/weather_tab/location/detail_pages';
 import { HomeScreen } from './home_screen/view';
 

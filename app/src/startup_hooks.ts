@@ -1,6 +1,6 @@
 // What start-up plugs in from the analytics and crash-reporting modules, in one place so that
 // start-up itself can be tested with fakes.
-import type { NavigatorObserver } from './common/navigator';
+import type { NavigatorObserver } from './navigation/navigator';
 import { tapGuardObserver } from './ui/tap_guard';
 import { AppAnalysis } from './navigation/app_analysis';
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import material from '../ui/material.module.css';
-import { navigator } from '../common/navigator';
+import { navigator } from '../navigation/navigator';
 import { usePageController } from '../common/use_page_controller';
 import { devFontSize, devWidth, statusBarHeight } from '../common/screen';
 import { InkResponse } from '../ui/ink_response';

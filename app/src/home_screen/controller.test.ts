@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClockForTests } from '../common/clock';
 import { DateTime } from '../common/date_time';
-import { navigator } from '../common/navigator';
-import type { Navigator } from '../common/navigator';
+import { navigator } from '../navigation/navigator';
+import type { Navigator } from '../navigation/navigator';
 import { registry } from '../common/registry';
 import { MemoryDocuments, setDocumentsForTests } from '../platform/documents';
 import { setCrashReporter } from '../reporting/bugly';

@@ -2,7 +2,7 @@
 // asked, and the selected bottom tab. Every change is saved whole; nothing waits for the write.
 import { DateTime } from '../common/date_time';
 import { createLogger } from '../common/logger';
-import { navigator } from '../common/navigator';
+import { navigator } from '../navigation/navigator';
 import { Controller } from '../common/registry';
 import { StoreHandle } from '../storage/store';
 import { uploadException } from '../reporting/bugly';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../common/testing/deferred';
 import { GeoLocation } from '../common/geo_location';
-import { Navigator } from '../common/navigator';
+import { Navigator } from '../navigation/navigator';
 import { setupScreen } from '../common/screen';
 import type { LocationState } from '../home_screen/weather_tab/location/state';
 import { setCrashReporter } from '../reporting/bugly';

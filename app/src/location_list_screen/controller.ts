@@ -4,8 +4,8 @@
 import { GeoLocation, geocodeTexts, readDevicePosition } from '../common/geo_location';
 import type { DevicePosition } from '../common/geo_location';
 import { createLogger } from '../common/logger';
-import { navigator as appNavigator } from '../common/navigator';
-import type { Navigator } from '../common/navigator';
+import { navigator as appNavigator } from '../navigation/navigator';
+import type { Navigator } from '../navigation/navigator';
 import { Controller, registry } from '../common/registry';
 import type { RouteId } from '../common/registry';
 import { devFontSize } from '../common/screen';

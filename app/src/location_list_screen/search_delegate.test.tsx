@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../common/testing/deferred';
-import { Navigator } from '../common/navigator';
-import { NavigatorView } from '../common/navigator_view';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator_view';
 import { registry } from '../common/registry';
 import { setupScreen } from '../common/screen';
 import type { LocationState } from '../home_screen/weather_tab/location/state';

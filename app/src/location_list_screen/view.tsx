@@ -2,7 +2,7 @@
 // button that opens the city search.
 import type { ReactNode } from 'react';
 import material from '../ui/material.module.css';
-import { navigator, useRoute } from '../common/navigator';
+import { navigator, useRoute } from '../navigation/navigator';
 import { AppBarButton, buildAppBar } from '../ui/page_builders';
 import { devFontSize, devWidth } from '../common/screen';
 import { Spinner } from '../ui/spinner';

@@ -1,5 +1,5 @@
 // Navigator observer that turns pushes, replacements and pops of named routes into page views.
-import type { NavigatorObserver } from '../common/navigator';
+import type { NavigatorObserver } from './navigator';
 import { beginLogPageView, endLogPageView } from '../reporting/umeng';
 
 export interface ObservedRoute {

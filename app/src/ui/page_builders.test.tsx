@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../common/navigator';
-import { NavigatorView } from '../common/navigator_view';
+import { navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator_view';
 import { AppBarButton, buildAppBar, buildLocationTitle } from './page_builders';
 import { registry } from '../common/registry';
 

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ArrowBackIcon, LocationPinIcon } from '../icons/line_icons';
 import { InkResponse } from './ink_response';
-import { navigator, useRoute } from '../common/navigator';
+import { navigator, useRoute } from '../navigation/navigator';
 import { devWidth, statusBarHeight } from '../common/screen';
 import material from './material.module.css';
 import styles from './page_builders.module.css';

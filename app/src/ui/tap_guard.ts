@@ -4,7 +4,7 @@
 // after a control acted, a second touch at the same spot that finds another control there does
 // nothing either. The same control may be tapped again at once (a counter of taps), a control
 // elsewhere on the screen may be tapped at once, and keyboard activation is never held back.
-import type { NavigatorObserver } from '../common/navigator';
+import type { NavigatorObserver } from '../navigation/navigator';
 
 /** How long after a control acted another control ignores touches: longer than a quick double tap. */
 export const actionSettleMs = 250;

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClockForTests } from '../common/clock';
 import { DateTime } from '../common/date_time';
-import { navigator } from '../common/navigator';
-import { NavigatorView } from '../common/navigator_view';
+import { navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator_view';
 import { registry } from '../common/registry';
 import { LocationState } from '../home_screen/weather_tab/location/state';
 import { airRun, hourlyRun, sunDay } from '../uvi_page/testing/chart_fixture';

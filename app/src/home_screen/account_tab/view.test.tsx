@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../common/navigator';
+import { navigator } from '../../navigation/navigator';
 import { registry } from '../../common/registry';
 import { setPackageInfoReaderForTests } from '../../platform/app_info';
 import { setCrashReporter } from '../../reporting/bugly';

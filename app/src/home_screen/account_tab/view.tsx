@@ -1,6 +1,6 @@
 // The about tab: the two documents and the version.
 import type { ReactNode } from 'react';
-import { navigator } from '../../common/navigator';
+import { navigator } from '../../navigation/navigator';
 import { buildAppBar } from '../../ui/page_builders';
 import { usePageController } from '../../common/use_page_controller';
 import { ChevronRightIcon, CodeIcon, DocumentIcon } from '../../icons/line_icons';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../common/date_time';
-import { navigator } from '../../common/navigator';
+import { navigator } from '../../navigation/navigator';
 import { getPhonePermission } from '../../common/permission';
 import { registry } from '../../common/registry';
 import { setPlatformForTests } from '../../platform/platform';

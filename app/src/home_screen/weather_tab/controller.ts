@@ -4,7 +4,7 @@
 // controller (their host) what changed, and only this controller writes the active page and the
 // background code and signals the header and the background.
 import { createLogger } from '../../common/logger';
-import { navigator } from '../../common/navigator';
+import { navigator } from '../../navigation/navigator';
 import { Controller, registry } from '../../common/registry';
 import { StoreHandle } from '../../storage/store';
 import { uploadException } from '../../reporting/bugly';

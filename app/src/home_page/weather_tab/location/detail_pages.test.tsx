@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../../../common/navigator';
-import type { Route } from '../../../common/navigator';
-import { NavigatorView } from '../../../common/navigator_view';
+import { navigator } from '../../../navigation/navigator';
+import type { Route } from '../../../navigation/navigator';
+import { NavigatorView } from '../../../navigation/navigator_view';
 import { registry } from '../../../common/registry';
 import { AirNow, WeatherAlert, WeatherShortForecast } from '../../../weather_service/records';
 import { DateTime } from '../../../common/date_time';

@@ -1,9 +1,9 @@
 // Opens the detail pages of a place's live panel. Each page is pushed under a route name of its
 // own (the name analytics reports) and its code is loaded on first use, or ahead through
 // `preloadDetailPages` while the place's page is idle.
-import { lazyPage } from '../../../common/lazy_page';
-import { navigator as appNavigator } from '../../../common/navigator';
-import type { Navigator } from '../../../common/navigator';
+import { lazyPage } from '../../../navigation/lazy_page';
+import { navigator as appNavigator } from '../../../navigation/navigator';
+import type { Navigator } from '../../../navigation/navigator';
 import type { AirNow, WeatherAlert, WeatherShortForecast } from '../../../weather_service/records';
 import type { AirDetailProps } from './live/air/air';
 import type { AlertsDetailProps } from './alert/alert';

@@ -2,7 +2,7 @@
 // swap in a fake service, position, clock and timers.
 import { DateTime } from '../../../common/date_time';
 import { GeoLocation, type LatLng } from '../../../common/geo_location';
-import { navigator } from '../../../common/navigator';
+import { navigator } from '../../../navigation/navigator';
 import { getLocationPermission, type PermissionStatus } from '../../../common/permission';
 import { appLifecycle, type AppLifecycle } from '../../../platform/app_lifecycle';
 import { showLongAlert } from '../../../platform/toast';

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../common/date_time';
-import { navigator } from '../../../common/navigator';
-import { NavigatorView } from '../../../common/navigator_view';
+import { navigator } from '../../../navigation/navigator';
+import { NavigatorView } from '../../../navigation/navigator_view';
 import { registry } from '../../../common/registry';
 import { LivesIndex, LivesIndexItem, WeatherDaily } from '../../../weather_service/records';
 import type { WeatherHourly } from '../../../weather_service/records';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { DateTime } from '../../../common/date_time';
 import { LifeIndexIcon } from '../../../icons/life_index';
-import { navigator } from '../../../common/navigator';
+import { navigator } from '../../../navigation/navigator';
 import { devFontSize, devWidth } from '../../../common/screen';
 import { InkResponse } from '../../../ui/ink_response';
 import { openLifeDetail } from '../../../home_page/weather_tab/location/life/detail/open_detail';

@@ -2,7 +2,7 @@
 // background blur that grows as the page scrolls, and pull-to-refresh.
 import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode, UIEvent } from 'react';
-import { lazyPage } from '../../../common/lazy_page';
+import { lazyPage } from '../../../navigation/lazy_page';
 import { createLogger } from '../../../common/logger';
 import { registry } from '../../../common/registry';
 import { devWidth } from '../../../common/screen';

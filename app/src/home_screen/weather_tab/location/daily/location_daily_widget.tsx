@@ -6,7 +6,7 @@ import { aqiToText } from '../../../../common/air';
 import { StillLayer } from '../../../../drawing/canvas_host';
 import { containScroll } from '../../../../ui/contained_scroll';
 import { DateTime } from '../../../../common/date_time';
-import { navigator } from '../../../../common/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import type { AirDaily, WeatherDaily } from '../../../../weather_service/records';
 import styles from '../chart.module.css';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClockForTests } from '../../../../common/clock';
 import { DateTime } from '../../../../common/date_time';
-import { navigator } from '../../../../common/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { resetScreenForTests, setupScreen } from '../../../../common/screen';
 import { AirDaily, WeatherDaily } from '../../../../weather_service/records';
 import { LocationSummaryWidget } from './location_summary_widget';

@@ -6,7 +6,7 @@ import { aqiToText } from '../../../../common/air';
 import { nowMs } from '../../../../common/clock';
 import { AqiIcon } from '../../../../icons/aqi_icon';
 import { WeatherIcon } from '../../../../icons/weather_icon';
-import { navigator } from '../../../../common/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import { getElementAt } from '../../../../weather_service/conversions';
 import type { AirDaily, WeatherDaily } from '../../../../weather_service/records';

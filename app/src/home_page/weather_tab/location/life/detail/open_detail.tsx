@@ -1,8 +1,8 @@
 // Opens the detail page of a life index: a page without a route name of its own.
 import { createElement } from 'react';
 import type { FunctionComponent } from 'react';
-import { navigator as appNavigator } from '../../../../../common/navigator';
-import type { Navigator } from '../../../../../common/navigator';
+import { navigator as appNavigator } from '../../../../../navigation/navigator';
+import type { Navigator } from '../../../../../navigation/navigator';
 import type { LifeTarget } from '../../../../../home_screen/weather_tab/location/life_tiles';
 import type { LivesIndexItem, WeatherDaily } from '../../../../../weather_service/records';
 import { AirCureDetail } from './air_cure';

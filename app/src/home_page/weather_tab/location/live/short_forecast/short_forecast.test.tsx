@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../../common/date_time';
-import { navigator } from '../../../../../common/navigator';
-import { NavigatorView } from '../../../../../common/navigator_view';
+import { navigator } from '../../../../../navigation/navigator';
+import { NavigatorView } from '../../../../../navigation/navigator_view';
 import { registry } from '../../../../../common/registry';
 import { VeldoPercent, WeatherShortForecast } from '../../../../../weather_service/records';
 import { ShortForecast } from './short_forecast';

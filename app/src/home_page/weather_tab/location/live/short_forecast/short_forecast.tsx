@@ -2,7 +2,7 @@
 // the bands "小", "中" and "大", and a button that closes the page.
 import { useMemo } from 'react';
 import { CanvasLayer } from '../../../../../drawing/canvas_host';
-import { navigator } from '../../../../../common/navigator';
+import { navigator } from '../../../../../navigation/navigator';
 import { buildAppBar, buildDecoration, buildLocationTitle } from '../../../../../ui/page_builders';
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import { lineHeight } from '../../../../../drawing/canvas_text';

@@ -5,9 +5,9 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { appEvents } from '../platform/app_events';
 import { uploadException } from '../reporting/bugly';
-import { createLogger } from './logger';
-import { registry } from './registry';
-import type { RouteId } from './registry';
+import { createLogger } from '../common/logger';
+import { registry } from '../common/registry';
+import type { RouteId } from '../common/registry';
 
 export interface Route {
   readonly id: RouteId;

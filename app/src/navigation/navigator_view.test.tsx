@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { Controller, registry } from './registry';
-import { usePageController } from './use_page_controller';
-import { useRegionController } from './use_region_controller';
+import { Controller, registry } from '../common/registry';
+import { usePageController } from '../common/use_page_controller';
+import { useRegionController } from '../common/use_region_controller';
 
 class CounterController extends Controller {
   count = 0;

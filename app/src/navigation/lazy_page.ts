@@ -4,7 +4,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { uploadException } from '../reporting/bugly';
-import { createLogger } from './logger';
+import { createLogger } from '../common/logger';
 
 const logger = createLogger('lazy_page');
 

@@ -3,7 +3,7 @@ import { setAppEventsForTests } from '../platform/app_events';
 import { FakeAppEvents } from '../platform/testing/fake_app_events';
 import { Navigator } from './navigator';
 import type { HistoryHost, NavigatorObserver, Route } from './navigator';
-import { Controller, registry } from './registry';
+import { Controller, registry } from '../common/registry';
 
 class PageController extends Controller {
   closed = 0;
