@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../common/testing/deferred';
-import { GeoLocation } from '../common/geo_location';
+import { GeoLocation } from '../position/geo_location';
 import { Navigator } from '../navigation/navigator';
 import { setupScreen } from '../common/screen';
 import type { LocationState } from '../home_screen/weather_tab/location/state';

@@ -1,8 +1,8 @@
 // The city management screen's controller: a working copy of the tab's locations that changes by
 // removals, the search that adds a city or the automatic location, and the hand-over of the list
 // to the weather tab when the screen is left.
-import { GeoLocation, geocodeTexts, readDevicePosition } from '../common/geo_location';
-import type { DevicePosition } from '../common/geo_location';
+import { GeoLocation, geocodeTexts, readDevicePosition } from '../position/geo_location';
+import type { DevicePosition } from '../position/geo_location';
 import { createLogger } from '../common/logger';
 import { navigator as appNavigator } from '../navigation/navigator';
 import type { Navigator } from '../navigation/navigator';

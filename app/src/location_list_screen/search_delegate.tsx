@@ -7,7 +7,7 @@ import { createLogger } from '../common/logger';
 import material from '../ui/material.module.css';
 import { navigator as appNavigator, useRoute } from '../navigation/navigator';
 import type { Navigator } from '../navigation/navigator';
-import { getLocationPermission } from '../common/permission';
+import { getLocationPermission } from '../position/permission';
 import { devFontSize, statusBarHeight } from '../common/screen';
 import { ClearIcon } from '../icons/line_icons';
 import { InkResponse } from '../ui/ink_response';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../common/date_time';
 import { navigator } from '../../navigation/navigator';
-import { getPhonePermission } from '../../common/permission';
+import { getPhonePermission } from '../../position/permission';
 import { registry } from '../../common/registry';
 import { setPlatformForTests } from '../../platform/platform';
 import { HomeScreenController } from '../controller';

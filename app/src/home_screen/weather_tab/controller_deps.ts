@@ -1,5 +1,5 @@
 // What the weather-tab controller needs from the outside world, replaceable in tests.
-import { getPhonePermission, getStoragePermission } from '../../common/permission';
+import { getPhonePermission, getStoragePermission } from '../../position/permission';
 import { LocationController, type LocationHost } from './location/controller';
 import { realTimers, type Timers } from './location/controller_timers';
 

@@ -1,6 +1,6 @@
 // Shared fixtures of the city management tests.
 import { vi } from 'vitest';
-import type { DevicePosition } from '../../common/geo_location';
+import type { DevicePosition } from '../../position/geo_location';
 import { LocationState } from '../../home_screen/weather_tab/location/state';
 import { setGeolocationForTests } from '../../platform/geolocation';
 import type { PermissionState } from '../../platform/geolocation';

@@ -2,7 +2,7 @@
 // to fetch again, fetches the bundle by city id or by device position, copies it into the
 // location's state, keeps its refresh status current for the header and has everything saved.
 // The data itself lives in the weather tab's one WeatherState.
-import { geocodeTexts, readDevicePosition, type LatLng } from '../../../common/geo_location';
+import { geocodeTexts, readDevicePosition, type LatLng } from '../../../position/geo_location';
 import { createLogger, type Logger } from '../../../common/logger';
 import { Controller, registry } from '../../../common/registry';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';

@@ -1,9 +1,9 @@
 // What a location controller needs from the outside world, behind one small object so tests can
 // swap in a fake service, position, clock and timers.
 import { DateTime } from '../../../common/date_time';
-import { GeoLocation, type LatLng } from '../../../common/geo_location';
+import { GeoLocation, type LatLng } from '../../../position/geo_location';
 import { navigator } from '../../../navigation/navigator';
-import { getLocationPermission, type PermissionStatus } from '../../../common/permission';
+import { getLocationPermission, type PermissionStatus } from '../../../position/permission';
 import { appLifecycle, type AppLifecycle } from '../../../platform/app_lifecycle';
 import { showLongAlert } from '../../../platform/toast';
 import type { GpsLocation } from '../../../weather_service/records/gps_location';

@@ -3,8 +3,8 @@
 // lifecycle driven by hand.
 import { vi, type Mock } from 'vitest';
 import { DateTime } from '../../../common/date_time';
-import type { LatLng } from '../../../common/geo_location';
-import type { PermissionStatus } from '../../../common/permission';
+import type { LatLng } from '../../../position/geo_location';
+import type { PermissionStatus } from '../../../position/permission';
 import { registry } from '../../../common/registry';
 import { FakeAppLifecycle } from '../../../platform/testing/fake_app_lifecycle';
 import { MemoryDocuments, setDocumentsForTests } from '../../../platform/documents';

@@ -6,7 +6,7 @@ import type { PermissionState } from '../platform/geolocation';
 import { platformName } from '../platform/platform';
 import { permissionPlugin } from '../platform/permission_plugin';
 import type { AppPermission } from '../platform/permission_plugin';
-import { createLogger } from './logger';
+import { createLogger } from '../common/logger';
 import type { PermissionDialogContent } from './permission_dialog';
 
 export type PermissionStatus =

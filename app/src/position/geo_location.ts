@@ -2,7 +2,7 @@
 import { geolocation } from '../platform/geolocation';
 import type { DevicePosition } from '../platform/geolocation';
 import { numToString } from '../weather_service/conversions';
-import { createLogger } from './logger';
+import { createLogger } from '../common/logger';
 
 export type { DevicePosition };
 
