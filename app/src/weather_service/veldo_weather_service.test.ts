@@ -25,7 +25,7 @@ interface Service {
   close(): Promise<void>;
 }
 
-const appModule = fileURLToPath(new URL('../../../../service/src/app.ts', import.meta.url));
+const appModule = fileURLToPath(new URL('../../../service/src/app.ts', import.meta.url));
 const serviceExists = existsSync(appModule);
 if (!serviceExists) {
   console.warn(`Skipping the tests against the local service: ${appModule} does not exist yet.`);
