@@ -22,7 +22,7 @@ const loads = 5;
 const deadlineMs = 280_000;
 const place = { id: 'CN101010100', name: '北京' };
 
-const pageView = 'app/src/home_screen/weather_tab/location/view.tsx';
+const pageView = 'app/src/screens/home/weather_tab/location_page/view.tsx';
 const chartElements = [
   /\{hourlyChart\.element\([\s\S]*?\)\}/,
   /\{dailyChart\.element\([\s\S]*?\)\}/,

@@ -51,11 +51,11 @@ const places = [
 const seedEntry = `
 import { DateTime } from './app/src/common/date_time';
 import { StoreHandle } from './app/src/storage/store';
-import { HomeScreenState } from './app/src/home_screen/state';
-import { LocationState } from './app/src/home_screen/weather_tab/location/state';
-import { WeatherState } from './app/src/home_screen/weather_tab/state';
+import { HomeScreenState } from './app/src/screens/home/state';
+import { LocationState } from './app/src/screens/home/weather_tab/location_page/state';
+import { WeatherState } from './app/src/screens/home/weather_tab/state';
 import { VeldoWeather } from './app/src/weather_service/veldo_weather';
-import { fillFromBundle } from './app/src/home_screen/weather_tab/location/testing/state_fixture';
+import { fillFromBundle } from './app/src/screens/home/weather_tab/location_page/testing/state_fixture';
 import { WeatherShortForecast } from './app/src/weather_service/records';
 
 export async function seed(places) {

@@ -14,8 +14,8 @@ const throttling = 4;
 const entry = `
 import { encodeDocument, decodeDocument } from './app/src/storage/store';
 import { encodeJson } from './app/src/weather_service/json_text';
-import { WeatherState } from './app/src/home_screen/weather_tab/state';
-import { fullLocation } from './app/src/home_screen/weather_tab/location/testing/state_fixture';
+import { WeatherState } from './app/src/screens/home/weather_tab/state';
+import { fullLocation } from './app/src/screens/home/weather_tab/location_page/testing/state_fixture';
 
 const cities = [
   ['CN101010100', '北京'], ['CN101020100', '上海'], ['CN101280101', '广州'],

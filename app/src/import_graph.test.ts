@@ -59,9 +59,9 @@ describe('the import graph', () => {
     expect(cycles(graph).map((cycle) => cycle.join(' -> '))).toEqual([]);
   });
 
-  it('keeps the tab controller out of the location, header and background folders', () => {
-    const tab = 'home_screen/weather_tab/controller.ts';
-    const parts = /^home_screen\/weather_tab\/(location|header|background)\//;
+  it('keeps the tab controller out of the pager, location page, header and background folders', () => {
+    const tab = 'screens/home/weather_tab/controller.ts';
+    const parts = /^screens\/home\/weather_tab\/(pager|location_page|header|background)\//;
     const offenders = [...graph]
       .filter(([file, targets]) => parts.test(file) && targets.includes(tab))
       .map(([file]) => file);

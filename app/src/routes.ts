@@ -6,8 +6,8 @@ import { lazyPage } from './navigation/lazy_page';
 import type { LazyPage } from './navigation/lazy_page';
 import { createLogger } from './common/logger';
 import type { NamedRoute } from './navigation/navigator';
-import { preloadDetailPages } from './home_page/weather_tab/location/detail_pages';
-import { HomeScreen } from './home_screen/view';
+import { preloadDetailPages } from './screens/home/weather_tab/location_page/live/detail_pages';
+import { HomeScreen } from './screens/home/view';
 
 export type RouteName =
   | '/home_screen'
@@ -19,16 +19,16 @@ export type RouteName =
   | '/user_privacy';
 
 const lazyPages: Partial<Record<RouteName, LazyPage>> = {
-  '/agreement': lazyPage(() => import('./agreement_screen/view').then((m) => m.AgreementScreen)),
+  '/agreement': lazyPage(() => import('./screens/agreement/view').then((m) => m.AgreementScreen)),
   '/location_list_screen': lazyPage(() =>
-    import('./location_list_screen/view').then((m) => m.LocationListScreen),
+    import('./screens/city_management/view').then((m) => m.LocationListScreen),
   ),
   '/daily_detail_screen': lazyPage(() =>
-    import('./daily_detail_screen/view').then((m) => m.DailyDetailScreen),
+    import('./screens/daily_detail/view').then((m) => m.DailyDetailScreen),
   ),
-  '/uvi_screen': lazyPage(() => import('./uvi_screen/view').then((m) => m.UviScreen)),
-  '/user_license': lazyPage(() => import('./license_page/view').then((m) => m.UserLicense)),
-  '/user_privacy': lazyPage(() => import('./privacy_page/view').then((m) => m.UserPrivacy)),
+  '/uvi_screen': lazyPage(() => import('./screens/uv_index/view').then((m) => m.UviScreen)),
+  '/user_license': lazyPage(() => import('./screens/user_license/view').then((m) => m.UserLicense)),
+  '/user_privacy': lazyPage(() => import('./screens/user_privacy/view').then((m) => m.UserPrivacy)),
 };
 
 /** Loads a route's page code ahead of its first use; nothing to do for the home screen. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from './common/registry';
-import { HomeScreenController } from './home_screen/controller';
-import { WeatherTabController } from './home_screen/weather_tab/controller';
+import { HomeScreenController } from './screens/home/controller';
+import { WeatherTabController } from './screens/home/weather_tab/controller';
 import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
 import { settings } from './settings';
 import { startUp } from './startup';

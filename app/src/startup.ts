@@ -2,10 +2,10 @@
 // first, and whether analytics starts. `main` runs this before the UI starts.
 import { createLogger } from './common/logger';
 import { registry } from './common/registry';
-import { HomeScreenController } from './home_screen/controller';
-import { HomeScreenState } from './home_screen/state';
-import { WeatherTabController } from './home_screen/weather_tab/controller';
-import { WeatherState } from './home_screen/weather_tab/state';
+import { HomeScreenController } from './screens/home/controller';
+import { HomeScreenState } from './screens/home/state';
+import { WeatherTabController } from './screens/home/weather_tab/controller';
+import { WeatherState } from './screens/home/weather_tab/state';
 import { amap } from './platform/amap';
 import type { AMap } from './platform/amap';
 import { orientation } from './platform/orientation';

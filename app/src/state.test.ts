@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeDocument, StoreHandle } from './storage/store';
-import { HomeScreenState } from './home_screen/state';
-import { LocationState, UpdatingStatus } from './home_screen/weather_tab/location/state';
-import { fullLocation } from './home_screen/weather_tab/location/testing/state_fixture';
-import { WeatherState } from './home_screen/weather_tab/state';
+import { HomeScreenState } from './screens/home/state';
+import { LocationState, UpdatingStatus } from './screens/home/weather_tab/location_page/state';
+import { fullLocation } from './screens/home/weather_tab/location_page/testing/state_fixture';
+import { WeatherState } from './screens/home/weather_tab/state';
 import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
 import {
   getNewHomeFromOldHome,

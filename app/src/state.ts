@@ -3,9 +3,9 @@
 import { createLogger } from './common/logger';
 import { StoreHandle, type DocumentReading, type ReportProblem } from './storage/store';
 import { HomePageState } from './storage/earlier_layout/home_page_state';
-import { HomeScreenState } from './home_screen/state';
-import { LocationState } from './home_screen/weather_tab/location/state';
-import { WeatherState } from './home_screen/weather_tab/state';
+import { HomeScreenState } from './screens/home/state';
+import { LocationState } from './screens/home/weather_tab/location_page/state';
+import { WeatherState } from './screens/home/weather_tab/state';
 import { uploadException } from './reporting/bugly';
 
 const logger = createLogger('state');

@@ -10,12 +10,16 @@ import { navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
 import { registry } from '../common/registry';
 import { devWidth } from '../common/screen';
-import { AlertsDetail } from '../home_page/weather_tab/location/alert/alert';
-import { AirDetail } from '../home_page/weather_tab/location/live/air/air';
-import { ShortForecast } from '../home_page/weather_tab/location/live/short_forecast/short_forecast';
-import { LocationState } from '../home_screen/weather_tab/location/state';
-import { hourlyRun, sunDay, airRun } from '../uvi_page/testing/chart_fixture';
-import { UviScreen } from '../uvi_screen/view';
+import { AlertsDetail } from '../screens/warnings/alert';
+import { AirDetail } from '../screens/air_quality/air';
+import { ShortForecast } from '../screens/minute_rain/short_forecast';
+import { LocationState } from '../screens/home/weather_tab/location_page/state';
+import {
+  hourlyRun,
+  sunDay,
+  airRun,
+} from '../screens/uv_index/sun_angle_chart/testing/chart_fixture';
+import { UviScreen } from '../screens/uv_index/view';
 import {
   AirNow,
   VeldoPercent,

@@ -6,7 +6,7 @@ import { buildDecoration, buildLocationTitle } from '../ui/page_builders';
 import { AccountCircleIcon, CloudIcon } from '../icons/line_icons';
 import { DrawingView } from './drawing_view';
 import { MyBottomNavigationBar } from '../ui/bottom_navigation_bar/my_bottom_navigation_bar';
-import { WeatherBackground } from '../home_screen/weather_tab/background/weather_background';
+import { WeatherBackground } from '../screens/home/weather_tab/background/weather_background';
 
 const params = new URLSearchParams(location.search);
 

@@ -4,7 +4,7 @@
  *
  * How a section draws:
  * 1. Geometry is a pure function of the data and the box (points, runs, a `Path2D`), tested
- *    without a canvas, like `home_screen/weather_tab/header/dots_geometry.ts`.
+ *    without a canvas, like `screens/home/weather_tab/header/dots_geometry.ts`.
  * 2. A `Painter` strokes and fills what the geometry returns, in logical pixels, on a context that
  *    is already scaled for the pixel ratio and cleared: `(context, width, height) => void`.
  * 3. Render `<CanvasLayer width={w} height={h} painter={paint} deps={[data, unit]} />`. The layer

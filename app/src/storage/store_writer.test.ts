@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HomeScreenState } from '../home_screen/state';
-import { LocationState } from '../home_screen/weather_tab/location/state';
-import { fullLocation } from '../home_screen/weather_tab/location/testing/state_fixture';
-import { WeatherState } from '../home_screen/weather_tab/state';
+import { HomeScreenState } from '../screens/home/state';
+import { LocationState } from '../screens/home/weather_tab/location_page/state';
+import { fullLocation } from '../screens/home/weather_tab/location_page/testing/state_fixture';
+import { WeatherState } from '../screens/home/weather_tab/state';
 import { encodeJson } from '../weather_service/json_text';
 import { field, recordBase, text } from '../weather_service/record_codec';
 import { AirNow, WeatherNow } from '../weather_service/records';

@@ -8,11 +8,11 @@ import { decodeDocument, encodeDocument } from '../storage/store';
 import {
   LocationController,
   type LocationHost,
-} from '../home_screen/weather_tab/location/controller';
-import type { LocationDeps } from '../home_screen/weather_tab/location/controller_deps';
-import { realTimers } from '../home_screen/weather_tab/location/controller_timers';
-import { LocationState } from '../home_screen/weather_tab/location/state';
-import { WeatherState } from '../home_screen/weather_tab/state';
+} from '../screens/home/weather_tab/location_page/controller';
+import type { LocationDeps } from '../screens/home/weather_tab/location_page/controller_deps';
+import { realTimers } from '../screens/home/weather_tab/location_page/controller_timers';
+import { LocationState } from '../screens/home/weather_tab/location_page/state';
+import { WeatherState } from '../screens/home/weather_tab/state';
 import { FakeAppLifecycle } from '../platform/testing/fake_app_lifecycle';
 import { DateTime } from '../common/date_time';
 import { encodeJson, type JsonValue } from '../weather_service/json_text';

@@ -4,8 +4,8 @@
 // one or a mix of two.
 import fc from 'fast-check';
 import { StoreHandle } from '../storage/store';
-import { LocationState } from '../home_screen/weather_tab/location/state';
-import { WeatherState } from '../home_screen/weather_tab/state';
+import { LocationState } from '../screens/home/weather_tab/location_page/state';
+import { WeatherState } from '../screens/home/weather_tab/state';
 import { setDocumentsForTests } from '../platform/documents';
 import { loadNewWeatherState } from '../state';
 import { encodeJson } from '../weather_service/json_text';

@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setClockForTests } from '../../common/clock';
+import { DateTime } from '../../common/date_time';
+import { navigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator_view';
+import { registry } from '../../common/registry';
+import { WeatherTabController } from '../home/weather_tab/controller';
+import { fullLocation } from '../home/weather_tab/location_page/testing/state_fixture';
+import { LocationState } from '../home/weather_tab/location_page/state';
+import { WeatherState } from '../home/weather_tab/state';
+import { AirDaily } from '../../weather_service/records';
+import { DailyDetailScreenController } from './controller';
+import { DailyDetailScreen } from './view';
+
+let frames: (() => void)[] = [];
+const runFrames = () =>
+  act(() => {
+    const due = frames;
+    frames = [];
+    for (const frame of due) frame();
+  });
+
+function open(place: LocationState, args?: unknown) {
+  registry.put(new WeatherTabController(new WeatherState([place])), { permanent: true });
+  navigator.start('/home', {
+    routes: [
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/daily_detail_screen', page: () => <DailyDetailScreen /> },
+    ],
+  });
+  render(<NavigatorView />);
+  act(() => void navigator.pushNamed('/daily_detail_screen', args));
+}
+
+const tabs = () => screen.getAllByRole('tab');
+const selectedTab = () => screen.getByRole('tab', { selected: true });
+
+beforeEach(() => {
+  frames = [];
+  registry.setFrameSchedulerForTests((callback) => {
+    frames.push(callback);
+    return () => {};
+  });
+  // The fixture's forecast starts on 2026-12-18, the day before.
+  setClockForTests(() => DateTime.local(2026, 12, 19, 10).millisecondsSinceEpoch);
+});
+
+afterEach(() => {
+  cleanup();
+  navigator.resetForTests();
+  registry.resetForTests();
+  registry.setFrameSchedulerForTests(null);
+  setClockForTests(null);
+});
+
+describe('DailyDetailScreen', () => {
+  it('shows the place, one tab per day, and selects the asked-for day after the first frame', () => {
+    open(fullLocation('CN101010100', '北京'), { index: 1 });
+    expect(screen.getByRole('banner').textContent).toContain('北京');
+    expect(tabs()).toHaveLength(15);
+    expect(
+      tabs()
+        .slice(0, 3)
+        .map((tab) => tab.getAttribute('aria-label')),
+    ).toEqual(['昨天 12/18', '今天 12/19', '明天 12/20']);
+    expect(selectedTab()).toBe(tabs()[0]);
+
+    runFrames();
+    expect(selectedTab()).toBe(tabs()[1]);
+  });
+
+  it('moves the selection with a tapped tab, and closes with back', () => {
+    open(fullLocation('CN101010100', '北京'));
+    runFrames();
+    expect(selectedTab()).toBe(tabs()[0]);
+
+    fireEvent.click(tabs()[14]!);
+    expect(selectedTab()).toBe(tabs()[14]);
+
+    act(() => void navigator.pop());
+    expect(registry.isRegistered(DailyDetailScreenController)).toBe(false);
+  });
+
+  it('has no air line on the last of 15 days when the air forecast has 14', () => {
+    const place = fullLocation('CN101010100', '北京');
+    place.airDailies = Array.from({ length: 14 }, (_, i) => new AirDaily({ value: 30 + i }));
+    open(place, { index: 14 });
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels).toHaveLength(15);
+    expect(panels[13]!.querySelector('[data-line="air"]')?.textContent).toBe('空气质量： 43 优');
+    expect(panels[14]!.querySelector('[data-line="air"]')).toBeNull();
+  });
+
+  it('shows "加载中..." for a place without a name, and no tabs without days', () => {
+    open(LocationState.simple('GPS', undefined, true));
+    runFrames();
+    const bar = screen.getByRole('banner');
+    expect(bar.textContent).toBe('加载中...');
+    expect(within(bar).getByTestId('gps-pin')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+import { createLogger } from '../../../common/logger';
+import { Controller } from '../../../common/registry';
+import { getPackageInfo } from '../../../platform/app_info';
+import { uploadException } from '../../../reporting/bugly';
+import type { AccountTabState } from './state';
+
+export class AccountTabController extends Controller {
+  private readonly _logger = createLogger('AccountTabController');
+
+  constructor(readonly state: AccountTabState) {
+    super();
+  }
+
+  override onReady(): void {
+    void this._readVersion();
+  }
+
+  // Read once; the tab shows it the next time it is built (it is hidden until selected).
+  private async _readVersion(): Promise<void> {
+    try {
+      const info = await getPackageInfo();
+      this.state.version = info.version ?? '';
+    } catch (error) {
+      this._logger.error('reading the package version failed', error);
+      uploadException(error);
+      this.state.version = '';
+    }
+    this._logger.debug('version is', this.state.version);
+  }
+}

@@ -1,0 +1,227 @@
+// The one long-lived controller of the weather tab. It owns the process's WeatherState, which
+// the location controllers, the header and the background share, and saves it whole after every
+// change without waiting for the write. Updates flow one way: the location controllers tell this
+// controller (their host) what changed, and only this controller writes the active page and the
+// background code and signals the header and the background.
+import { createLogger } from '../../../common/logger';
+import { navigator } from '../../../navigation/navigator';
+import { Controller, registry } from '../../../common/registry';
+import { StoreHandle } from '../../../storage/store';
+import { uploadException } from '../../../reporting/bugly';
+import { HomeScreenController } from '../controller';
+import { BackgroundController } from './background/controller';
+import { defaultWeatherTabDeps, type WeatherTabDeps } from './controller_deps';
+import { HeaderController } from './header/controller';
+import { LocationController, type LocationHost } from './location_page/controller';
+import { backgroundCodeOf } from './location_page/controller_background_code';
+import type { LocationState } from './location_page/state';
+import { PageController } from './page_controller';
+import { WeatherState } from './state';
+
+export class WeatherTabController extends Controller implements LocationHost {
+  protected readonly _logger = createLogger('WeatherTabController');
+  private readonly _store = new StoreHandle<WeatherState>('weather', (json) =>
+    WeatherState.fromJson(json),
+  );
+  readonly state: WeatherState;
+  /** True while a page switch or a list change is being applied. */
+  updatingActiveLocation = false;
+  /** The page view's controller; it keeps the page while the tab is rebuilt. */
+  readonly pageController = new PageController(0);
+
+  constructor(
+    state: WeatherState,
+    private readonly _deps: WeatherTabDeps = defaultWeatherTabDeps(),
+  ) {
+    super();
+    this.state = state;
+  }
+
+  /**
+   * The controller of a place's page: made by the factory and registered for good the first time
+   * it is asked for, the same one after that.
+   */
+  locationController(id: string): LocationController {
+    return registry.findOrPut(
+      LocationController,
+      () => this._deps.createLocationController(id, this),
+      { tag: id, permanent: true },
+    );
+  }
+
+  /**
+   * Starts a save of the whole state. Callers do not wait for it; the promise only tells when the
+   * write has ended. A failed write is logged and reported; the in-memory state stays the truth.
+   */
+  saveState(): Promise<void> {
+    this._logger.debug('save weather state');
+    this.completePlaces();
+    return this._store.save(this.state).catch((error: unknown) => {
+      this._logger.error('saving the weather state failed', error);
+      uploadException(error);
+    });
+  }
+
+  /**
+   * Decodes the stored places a start left for after its first frame, and shows them. Anything
+   * that changes the list or saves it calls this first.
+   */
+  completePlaces(): void {
+    if (!this.state.decodeRemainingPlaces()) return;
+    this._logger.debug(`${this.state.locationStates.length} places decoded`);
+    this.update();
+    this.updateHeader();
+  }
+
+  /** The tab's region is first shown: with no place open city management, else ask permissions. */
+  initState(): void {
+    this._logger.debug('initState');
+    this._deps.afterFrame(() => {
+      if (this.state.locationStates.length === 0) {
+        this.openLocationList();
+      } else {
+        this._deps.timers.after(1000, () => void this.checkPermission());
+      }
+    });
+  }
+
+  didUpdateWidget(): void {
+    this._logger.debug('didUpdateWidget');
+  }
+
+  /**
+   * Takes the place list chosen on the city management screen. Existing entries keep their data
+   * and order; at most one new place is appended and becomes the active page.
+   */
+  updateLocations(locations: readonly LocationState[]): void {
+    this.completePlaces();
+    const newIds = new Set(locations.map((location) => location.id));
+    const oldIds = new Set(this.state.locationStates.map((location) => location.id));
+    if (newIds.size === oldIds.size && [...newIds].every((id) => oldIds.has(id))) {
+      this._logger.debug('same locations, nothing to update');
+      return;
+    }
+    const kept = this.state.locationStates.filter((location) => newIds.has(location.id));
+    const added = locations.find((location) => !oldIds.has(location.id));
+    if (added) kept.push(added);
+
+    if (kept.length === 0) {
+      this.state.locationStates = kept;
+      this.state.activeIndex = 0;
+      this.state.activeCityId = undefined;
+      this.pageController.resetPage(0);
+      this.update();
+      void this.saveState();
+      return;
+    }
+
+    this.updatingActiveLocation = true;
+    try {
+      this.state.locationStates = kept;
+      const last = kept.length - 1;
+      const index = added ? last : Math.min(this.state.activeIndex, last);
+      // The jump reports a page change at once; the flag makes updateActiveLocation ignore it.
+      if (kept.length > 1) this.pageController.jumpToPage(index);
+      else this.pageController.resetPage(index);
+      this.state.activeIndex = index;
+      this.state.activeCityId = kept[index]?.id;
+      this.update();
+      this.updateHeader();
+      this.updateBackground();
+      if (added) this._fetchAdded(added.id);
+    } finally {
+      this.updatingActiveLocation = false;
+      void this.saveState();
+    }
+  }
+
+  /**
+   * A place added again after a removal finds its old controller, whose ready step has run long
+   * ago; it is fetched here like a new one. A new place's page fetches in its own ready step.
+   */
+  private _fetchAdded(id: string): void {
+    if (!registry.isRegistered(LocationController, id)) return;
+    void registry.find(LocationController, id).doRefresh();
+  }
+
+  /** The page view settled on another page: make it active and refresh it if its data is old. */
+  updateActiveLocation(index: number): void {
+    this._logger.debug(`updateActiveLocation index ${index}`);
+    if (this.updatingActiveLocation) {
+      this._logger.debug(`updatingActiveLocation: ${this.updatingActiveLocation}, give up`);
+      return;
+    }
+    this.updatingActiveLocation = true;
+    try {
+      const location = this.state.locationStates[index];
+      if (!location) throw new RangeError(`no location at page ${index}`);
+      this.state.activeIndex = index;
+      this.state.activeCityId = location.id;
+      this.updateHeader();
+      this.updateBackground();
+      if (registry.isRegistered(LocationController, location.id)) {
+        // Not awaited; the refresh handles its own failure.
+        void registry.find(LocationController, location.id).doRefresh();
+      } else {
+        // Its page is not built yet; the page's own ready step fetches.
+        this._logger.debug(`no page controller for ${location.id} yet`);
+      }
+    } finally {
+      this.updatingActiveLocation = false;
+    }
+  }
+
+  /** The background code of the active place. */
+  updateBackground(): void {
+    const active = this.state.locationStates[this.state.activeIndex];
+    if (!active) return;
+    this.state.backgroundCode = backgroundCodeOf(active.weatherNow);
+    if (registry.isRegistered(BackgroundController)) {
+      registry.find(BackgroundController).doUpdate();
+    }
+  }
+
+  /** A header that cannot be updated (none built yet) never stops a list change or a switch. */
+  updateHeader(): void {
+    try {
+      registry.find(HeaderController).doUpdate();
+    } catch (error) {
+      this._logger.debug('updateHeader failed', error);
+    }
+  }
+
+  openLocationList(): void {
+    void navigator.pushNamed('/location_list_screen');
+  }
+
+  /**
+   * After consent, asks the phone and then the storage permission, each once in the life of the
+   * installation. The time is recorded when the request has ended, so one cut off by the end of
+   * the process is asked again at the next start.
+   */
+  checkPermission(): Promise<void> {
+    const home = registry.find(HomeScreenController);
+    if (home.state.agreed !== true) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      this._deps.afterFrame(() => {
+        this._askPermissions(home)
+          .catch((error: unknown) => {
+            this._logger.error('asking permissions failed', error);
+            uploadException(error);
+          })
+          .finally(resolve);
+      });
+    });
+  }
+
+  private async _askPermissions(home: HomeScreenController): Promise<void> {
+    if (home.state.phonePermissionAskedAt == null) {
+      await this._deps.getPhonePermission();
+      home.updatePhonePermissionAskedAt();
+    }
+    if (home.state.storagePermissionAskedAt == null) {
+      await this._deps.getStoragePermission();
+      home.updateStoragePermissionAskedAt();
+    }
+  }
+}

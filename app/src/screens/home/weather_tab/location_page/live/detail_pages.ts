@@ -1,0 +1,70 @@
+// Opens the detail pages of a place's live panel. Each page is pushed under a route name of its
+// own (the name analytics reports) and its code is loaded on first use, or ahead through
+// `preloadDetailPages` while the place's page is idle.
+import { lazyPage } from '../../../../../navigation/lazy_page';
+import { navigator as appNavigator } from '../../../../../navigation/navigator';
+import type { Navigator } from '../../../../../navigation/navigator';
+import type {
+  AirNow,
+  WeatherAlert,
+  WeatherShortForecast,
+} from '../../../../../weather_service/records';
+import type { AirDetailProps } from '../../../../air_quality/air';
+import type { AlertsDetailProps } from '../../../../warnings/alert';
+import type { ShortForecastProps } from '../../../../minute_rain/short_forecast';
+
+export const airDetailRoute = 'page.home_screen.tab.weather.live.aqi.detail';
+export const alertsDetailRoute = 'page.home_screen.tab.weather.live.alert.detail';
+export const shortForecastRoute = 'page.home_screen.tab.weather.live.shortforecast.detail';
+
+const airPage = lazyPage<AirDetailProps>(() =>
+  import('../../../../air_quality/air').then((m) => m.AirDetail),
+);
+const alertsPage = lazyPage<AlertsDetailProps>(() =>
+  import('../../../../warnings/alert').then((m) => m.AlertsDetail),
+);
+const shortForecastPage = lazyPage<ShortForecastProps>(() =>
+  import('../../../../minute_rain/short_forecast').then((m) => m.ShortForecast),
+);
+
+/** The air-quality page of a place that has current air data. */
+export function openAirDetail(
+  gps: boolean | null | undefined,
+  name: string | null | undefined,
+  airNow: AirNow,
+  navigator: Navigator = appNavigator,
+): Promise<unknown> {
+  return navigator.push(airDetailRoute, () => airPage.element({ gps, name, airNow }));
+}
+
+/** The warnings page with the whole list of a place's warnings. */
+export function openAlertsDetail(
+  weatherAlerts: readonly WeatherAlert[] | null | undefined,
+  navigator: Navigator = appNavigator,
+): Promise<unknown> {
+  return navigator.push(alertsDetailRoute, () => alertsPage.element({ weatherAlerts }));
+}
+
+/** The minute-precipitation page of a place whose forecast has a banner. */
+export function openShortForecast(
+  gps: boolean | null | undefined,
+  name: string | null | undefined,
+  shortForecast: WeatherShortForecast,
+  navigator: Navigator = appNavigator,
+): Promise<unknown> {
+  return navigator.push(shortForecastRoute, () =>
+    shortForecastPage.element({ gps, name, shortForecast }),
+  );
+}
+
+/** The UV screen, a named route of its own that reads the active place itself. */
+export function openUviScreen(navigator: Navigator = appNavigator): Promise<unknown> {
+  return navigator.pushNamed('/uvi_screen');
+}
+
+/** Loads the three pushed pages' code ahead of their first opening. */
+export function preloadDetailPages(): Promise<void> {
+  return Promise.all([airPage.preload(), alertsPage.preload(), shortForecastPage.preload()]).then(
+    () => undefined,
+  );
+}

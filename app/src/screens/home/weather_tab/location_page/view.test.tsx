@@ -1,0 +1,140 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../../common/registry';
+import { resetScreenForTests, setupScreen } from '../../../../common/screen';
+import { setPlatformForTests } from '../../../../platform/platform';
+import type { PlatformName } from '../../../../platform/platform';
+import { WeatherTabController } from '../controller';
+import { WeatherState } from '../state';
+import { LocationController } from './controller';
+import { LocationScrollController } from './scroll_controller';
+import { LocationState, UpdatingStatus } from './state';
+import { LocationPage } from './view';
+
+const id = 'CN101010100';
+let place: LocationState;
+let tab: WeatherTabController;
+
+beforeEach(() => {
+  // No ready step: nothing fetches on its own here.
+  registry.setFrameSchedulerForTests(() => () => {});
+  // The design screen itself: one design unit is one logical pixel.
+  setupScreen(750, 1334);
+  place = LocationState.simple(id, '北京');
+  tab = registry.put(new WeatherTabController(new WeatherState([place])), { permanent: true });
+});
+
+afterEach(() => {
+  cleanup();
+  registry.resetForTests();
+  registry.setFrameSchedulerForTests(null);
+  setPlatformForTests(null);
+  resetScreenForTests();
+});
+
+const scroller = () => document.querySelector<HTMLElement>('[data-page-scroller]')!;
+
+function scrollTo(top: number) {
+  scroller().scrollTop = top;
+  fireEvent.scroll(scroller());
+}
+
+describe('LocationPage', () => {
+  it('registers the place controller for good and a scroll controller only while mounted', () => {
+    const { unmount } = render(<LocationPage state={place} host={tab} />);
+    const controller = registry.find(LocationController, id);
+    expect(registry.isRegistered(LocationScrollController, id)).toBe(true);
+
+    unmount();
+    expect(registry.isRegistered(LocationScrollController, id)).toBe(false);
+    expect(registry.find(LocationController, id)).toBe(controller);
+
+    render(<LocationPage state={place} host={tab} />);
+    expect(registry.find(LocationController, id)).toBe(controller);
+    expect(registry.find(LocationScrollController, id).offset).toBe(0);
+  });
+
+  it('gives the live section the page height less 125 design units', () => {
+    render(<LocationPage state={place} host={tab} />);
+    const live = document.querySelector<HTMLElement>('[data-section="live"]')!;
+    expect(live.style.height).toBe('calc(100% - 125px)');
+  });
+});
+
+describe('page blur', () => {
+  it.each<[PlatformName, number, string]>([
+    ['android', 350, '3'],
+    ['web', 350, '3'],
+    ['android', 99, '0'],
+    ['web', 1000, '10'],
+  ])('on %s at %i px scrolled has sigma %s', (platform, offset, sigma) => {
+    setPlatformForTests(platform);
+    render(<LocationPage state={place} host={tab} />);
+    scrollTo(offset);
+    expect(registry.find(LocationScrollController, id).offset).toBe(offset);
+    const blur = screen.getByTestId('page-blur');
+    expect(blur.dataset.sigma).toBe(sigma);
+    expect(blur.style.backdropFilter).toBe(sigma === '0' ? '' : `blur(${sigma}px)`);
+  });
+
+  it('has no blur layer on iOS at any offset', () => {
+    setPlatformForTests('ios');
+    render(<LocationPage state={place} host={tab} />);
+    for (const offset of [0, 350, 5000]) {
+      scrollTo(offset);
+      expect(screen.queryByTestId('page-blur')).toBeNull();
+    }
+  });
+});
+
+describe('pull to refresh', () => {
+  const touch = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+
+  function pull(distance: number) {
+    fireEvent.touchStart(scroller(), touch(100));
+    for (let y = 100; y <= 100 + distance; y += 10) fireEvent.touchMove(scroller(), touch(y));
+    fireEvent.touchEnd(scroller(), { touches: [] });
+  }
+
+  it('calls doRefresh once without waiting and closes the indicator at once', () => {
+    render(<LocationPage state={place} host={tab} />);
+    const refresh = vi
+      .spyOn(registry.find(LocationController, id), 'doRefresh')
+      .mockImplementation(() => {
+        place.updatingStatus = UpdatingStatus.updating;
+        return new Promise<void>(() => {});
+      });
+    pull(200);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    const indicator = document.querySelector<HTMLElement>('[data-state]')!;
+    expect(indicator.dataset.state).toBe('closing');
+    expect(place.updatingStatus).toBe(UpdatingStatus.updating);
+  });
+
+  it.each([
+    ['a short pull', () => pull(30)],
+    [
+      'a pull while the page is scrolled down',
+      () => {
+        scrollTo(40);
+        pull(200);
+      },
+    ],
+    [
+      'a sideways drag',
+      () => {
+        fireEvent.touchStart(scroller(), touch(100));
+        for (let x = 100; x <= 300; x += 10) {
+          fireEvent.touchMove(scroller(), { touches: [{ clientX: x, clientY: 110 }] });
+        }
+        fireEvent.touchEnd(scroller(), { touches: [] });
+      },
+    ],
+  ])('does not refresh on %s', (_, gesture) => {
+    render(<LocationPage state={place} host={tab} />);
+    const refresh = vi.spyOn(registry.find(LocationController, id), 'doRefresh');
+    gesture();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});

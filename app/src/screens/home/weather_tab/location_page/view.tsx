@@ -1,0 +1,220 @@
+// One place's page: its controller's region, the sections stacked in a vertical scroller, the
+// background blur that grows as the page scrolls, and pull-to-refresh.
+import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import type { ReactNode, UIEvent } from 'react';
+import { lazyPage } from '../../../../navigation/lazy_page';
+import { createLogger } from '../../../../common/logger';
+import { registry } from '../../../../common/registry';
+import { devWidth } from '../../../../common/screen';
+import { usePageController } from '../../../../common/use_page_controller';
+import { useRegionController } from '../../../../common/use_region_controller';
+import { platformName } from '../../../../platform/platform';
+import type { DateTime } from '../../../../common/date_time';
+import { LocationController } from './controller';
+import { LocationLifeWidget } from './life/location_life_widget';
+import { LocationLiveWidget } from './live/location_live_widget';
+import { LocationSummaryWidget } from './summary/location_summary_widget';
+import { pageBlurEnabled, pageBlurSigma } from './page_blur';
+import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
+import { LocationScrollController } from './scroll_controller';
+import type { LocationState } from './state';
+import styles from './view.module.css';
+
+const logger = createLogger('LocationWidget');
+
+// The charts are below the first screen and built after its first frame: their code loads apart
+// from the main script, so that it does not delay that frame.
+const hourlyChart = lazyPage(() =>
+  import('./hourly/location_hourly_widget').then((m) => m.LocationHourlyWidget),
+);
+const dailyChart = lazyPage(() =>
+  import('./daily/location_daily_widget').then((m) => m.LocationDailyWidget),
+);
+
+/** Who makes the controllers of the places' pages: the weather tab. */
+export interface LocationControllers {
+  locationController(id: string): LocationController;
+}
+
+export interface LocationPageProps {
+  state: LocationState;
+  host: LocationControllers;
+}
+
+/** The page of `state`: makes sure the place's controller is registered and rebuilds with it. */
+export const LocationPage = memo(function LocationPage({ state, host }: LocationPageProps) {
+  usePageController(LocationController, () => host.locationController(state.id), {
+    tag: state.id,
+    permanent: true,
+  });
+  const now = state.weatherNow;
+  return (
+    <LocationWidget
+      id={state.id}
+      name={state.name}
+      gps={state.gps}
+      timestamp={state.timestamp}
+      weatherNow={state.weatherNow}
+      airNow={state.airNow}
+      livesIndex={state.livesIndex}
+      weatherAlerts={state.weatherAlerts}
+      weatherHourlies={state.weatherHourlies}
+      airHourlies={state.airHourlies}
+      weatherDailies={state.weatherDailies}
+      airDailies={state.airDailies}
+      shortForecast={state.shortForecast}
+      sunRise={now?.sunRise}
+      sunSet={now?.sunSet}
+      sunNoon={now?.sunNoon}
+    />
+  );
+});
+
+type Fields = Pick<
+  LocationState,
+  | 'id'
+  | 'name'
+  | 'gps'
+  | 'timestamp'
+  | 'weatherNow'
+  | 'airNow'
+  | 'livesIndex'
+  | 'weatherAlerts'
+  | 'weatherHourlies'
+  | 'airHourlies'
+  | 'weatherDailies'
+  | 'airDailies'
+  | 'shortForecast'
+>;
+
+export interface LocationWidgetProps extends Fields {
+  sunRise: DateTime | undefined;
+  sunSet: DateTime | undefined;
+  sunNoon: DateTime | undefined;
+}
+
+/** A place's page content; unchanged records skip the render. */
+export const LocationWidget = memo(function LocationWidget(props: LocationWidgetProps) {
+  const { id } = props;
+  const gap = devWidth(21);
+  // The sections of the page, top to bottom; each repaints on its own.
+  return (
+    <LocationScrollRegion id={id}>
+      {/* The live panel fills the page's height but for its bottom 125 units. */}
+      <section
+        className={styles.boundary}
+        style={{ height: `calc(100% - ${devWidth(125)}px)` }}
+        data-section="live"
+      >
+        <LocationLiveWidget
+          id={id}
+          name={props.name}
+          gps={props.gps}
+          timestamp={props.timestamp}
+          weatherNow={props.weatherNow}
+          airNow={props.airNow}
+          weatherAlerts={props.weatherAlerts}
+          weatherHourlies={props.weatherHourlies}
+          shortForecast={props.shortForecast}
+        />
+      </section>
+      <section className={styles.boundary} data-section="summary">
+        <LocationSummaryWidget
+          weatherDailies={props.weatherDailies}
+          airDailies={props.airDailies}
+        />
+      </section>
+      <div style={{ height: gap }} />
+      <section className={styles.boundary} data-section="hourly">
+        {hourlyChart.element({
+          id,
+          weatherHourlies: props.weatherHourlies,
+          sunRise: props.sunRise,
+          sunSet: props.sunSet,
+          sunNoon: props.sunNoon,
+          airHourlies: props.airHourlies,
+        })}
+      </section>
+      <div style={{ height: gap }} />
+      <section className={styles.boundary} data-section="daily">
+        {dailyChart.element({
+          weatherDailies: props.weatherDailies,
+          airDailies: props.airDailies,
+        })}
+      </section>
+      <div style={{ height: gap }} />
+      <section className={styles.boundary} data-section="life">
+        <LocationLifeWidget
+          livesIndex={props.livesIndex}
+          weatherDailies={props.weatherDailies}
+          weatherHourlies={props.weatherHourlies}
+          weatherNow={props.weatherNow}
+        />
+      </section>
+    </LocationScrollRegion>
+  );
+});
+
+/**
+ * The page's own vertical scroller. It owns the place's LocationScrollController for as long as
+ * it is mounted (a page built again starts at offset 0) and feeds it the scroll offset.
+ */
+function LocationScrollRegion({ id, children }: { id: string; children: ReactNode }) {
+  // Only the blur follows the offset; the region itself is not rebuilt on every scroll event.
+  const scrollController = useRegionController(
+    LocationScrollController,
+    () => new LocationScrollController(id),
+    { tag: id, updates: 'none' },
+  );
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const indicatorRef = useRef<HTMLDivElement>(null);
+
+  const refresh = useCallback(() => {
+    if (!registry.isRegistered(LocationController, id)) return;
+    logger.debug(`pull to refresh ${id}`);
+    // Not awaited, so the indicator closes now; a failure ends at the app's uncaught-error handler.
+    void registry.find(LocationController, id).doRefresh();
+  }, [id]);
+  usePullToRefresh(scrollerRef, indicatorRef, refresh);
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      if (registry.isRegistered(LocationScrollController, id)) {
+        registry.find(LocationScrollController, id).scroll(event.currentTarget.scrollTop);
+      }
+    },
+    [id],
+  );
+
+  return (
+    <div className={styles.page}>
+      {pageBlurEnabled(platformName()) && <BlurLayer controller={scrollController} />}
+      <div ref={scrollerRef} className={styles.scroller} onScroll={onScroll} data-page-scroller="">
+        {children}
+      </div>
+      <RefreshIndicator ref={indicatorRef} />
+    </div>
+  );
+}
+
+/** Re-renders only when the whole-pixel sigma changes, not on every scroll event. */
+function BlurLayer({ controller }: { controller: LocationScrollController }) {
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
+  );
+  const sigma = useSyncExternalStore(
+    subscribe,
+    () => pageBlurSigma(controller.offset),
+    () => 0,
+  );
+  const filter = sigma > 0 ? `blur(${sigma}px)` : undefined;
+  return (
+    <div
+      className={styles.blur}
+      style={{ backdropFilter: filter, WebkitBackdropFilter: filter }}
+      data-testid="page-blur"
+      data-sigma={sigma}
+    />
+  );
+}

@@ -1,0 +1,62 @@
+// A hand-driven clock and its timers, for controller tests. `install()` makes it the app clock.
+import { setClockForTests } from '../../../../common/clock';
+import type { Timers } from '../location_page/controller_timers';
+
+interface Pending {
+  at: number;
+  period: number | undefined;
+  callback: () => void;
+  cancelled: boolean;
+}
+
+export class FakeClock implements Timers {
+  private _pending: Pending[] = [];
+
+  constructor(public nowMs: number) {}
+
+  install(): this {
+    setClockForTests(() => this.nowMs);
+    return this;
+  }
+
+  uninstall(): void {
+    setClockForTests(null);
+  }
+
+  after(ms: number, callback: () => void): () => void {
+    return this._add(ms, undefined, callback);
+  }
+
+  every(ms: number, callback: () => void): () => void {
+    return this._add(ms, ms, callback);
+  }
+
+  get pendingCount(): number {
+    return this._pending.filter((p) => !p.cancelled).length;
+  }
+
+  /** Moves time forward, running every timer that falls due on the way, in order. */
+  advance(ms: number): void {
+    const end = this.nowMs + ms;
+    for (;;) {
+      const next = this._pending
+        .filter((p) => !p.cancelled && p.at <= end)
+        .sort((a, b) => a.at - b.at)[0];
+      if (!next) break;
+      this.nowMs = next.at;
+      if (next.period === undefined) next.cancelled = true;
+      else next.at += next.period;
+      next.callback();
+    }
+    this._pending = this._pending.filter((p) => !p.cancelled);
+    this.nowMs = end;
+  }
+
+  private _add(ms: number, period: number | undefined, callback: () => void): () => void {
+    const entry: Pending = { at: this.nowMs + ms, period, callback, cancelled: false };
+    this._pending.push(entry);
+    return () => {
+      entry.cancelled = true;
+    };
+  }
+}
