@@ -2,7 +2,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/navigator_view';
-import { CustomLocalization, LocalizationContext, localizationFor } from './localization';
+import { localizationFor } from './localization';
+import { CustomLocalization, LocalizationContext } from './ui/localized_texts';
 import { Routes } from './routes';
 import { navigatorObservers } from './startup_hooks';
 import './app.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CustomLocalization } from './ui/localized_texts';
 import {
-  CustomLocalization,
   CustomLocalizationDelegate,
   localizationFor,
   localizationsDelegates,

@@ -1,18 +1,12 @@
 // The app's localization of its built-in texts: English, United States, with one text replaced
 // (the hint of the city search field). The app installs it at its root (see app.tsx); views read
 // it with `useLocalization()`.
-import { createContext, useContext } from 'react';
+import { CustomLocalization } from './ui/localized_texts';
 
 export interface Locale {
   languageCode: string;
   countryCode?: string;
 }
-
-export const CustomLocalization = Object.freeze({
-  searchFieldLabel: '选择热门城市，或搜索全部城市',
-});
-
-export type CustomLocalization = typeof CustomLocalization;
 
 // Deprecated language subtags and the codes that replaced them.
 const replacedLanguageCodes: Readonly<Record<string, string>> = {
@@ -70,10 +64,4 @@ export function localizationFor(locale: Locale | string): Promise<CustomLocaliza
     localizationsDelegates.find((candidate) => candidate.isSupported(locale)) ??
     localizationsDelegates.find((candidate) => candidate.isSupported(fallback));
   return delegate ? delegate.load(locale) : Promise.resolve(CustomLocalization);
-}
-
-export const LocalizationContext = createContext<CustomLocalization>(CustomLocalization);
-
-export function useLocalization(): CustomLocalization {
-  return useContext(LocalizationContext);
 }

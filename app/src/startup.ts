@@ -22,7 +22,6 @@ import {
   loadOldHomeState,
 } from './state';
 import { initAnalytics } from './startup_hooks';
-import { uploadException } from './reporting/bugly';
 
 const logger = createLogger('startup');
 
@@ -76,8 +75,7 @@ async function loadOwners(): Promise<Owners> {
       migrated = { home: getNewHomeFromOldHome(old), weather: getNewWeatherFromOldHome(old) };
     } catch (error) {
       // The earlier document stays untouched, so a later version can try again.
-      logger.error('migrating the earlier state failed', error);
-      uploadException(error);
+      logger.reportCaught('migrating the earlier state', error);
     }
     if (migrated) {
       logger.debug('earlier state migrated');
@@ -129,8 +127,7 @@ export async function startUp(deps: StartUpDeps = {}): Promise<StartUpResult> {
       await (deps.initAnalytics ?? initAnalytics)();
     } catch (error) {
       // Analytics is not worth a start that never finishes.
-      logger.error('analytics initialisation failed', error);
-      uploadException(error);
+      logger.reportCaught('analytics initialisation', error);
     }
   }
 

@@ -1,7 +1,6 @@
 // The controller registry: controllers found by type (and an optional tag) from anywhere.
 // A controller is either permanent or belongs to the route that was being built when it was put;
 // the navigator deletes a route's controllers when that route leaves the stack.
-import { uploadException } from '../reporting/bugly';
 import { createLogger } from './logger';
 
 type Listener = () => void;
@@ -202,8 +201,7 @@ export class Registry {
       entry.instance.onClose();
     } catch (error) {
       // One failing clean-up must not keep the others (or the route change) from happening.
-      logger.error(`onClose of ${name} failed`, error);
-      uploadException(error);
+      logger.reportCaught(`onClose of ${name}`, error);
     }
   }
 }

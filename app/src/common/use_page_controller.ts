@@ -2,8 +2,8 @@
 // registered under its type and tag, otherwise made and registered. The calling component
 // re-renders on every `update()` of it.
 import { useContext, useState } from 'react';
-import { RouteContext } from '../navigation/navigator';
 import { registry } from './registry';
+import { RouteContext } from './route_context';
 import type { Controller, ControllerType, PutOptions } from './registry';
 import { useUpdates } from './use_controller';
 

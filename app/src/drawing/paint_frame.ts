@@ -2,7 +2,6 @@
 // before the frame runs once, with the state it reads at that moment. A canvas that the frame
 // will not show (in a section below the screen whose rendering is skipped, or hidden) is painted
 // after the frame instead, one per task, so that it costs neither the frame nor a long task.
-import { uploadException } from '../reporting/bugly';
 import { createLogger } from '../common/logger';
 
 const log = createLogger('paint_frame');
@@ -23,8 +22,7 @@ function run(job: Job): void {
     job();
   } catch (error) {
     // One failing painter must not leave the others blank.
-    log.error('painter failed', error);
-    uploadException(error);
+    log.reportCaught('painter', error);
   }
 }
 

@@ -3,7 +3,6 @@
 // is built straight away like any other.
 import { createElement, lazy, Suspense } from 'react';
 import type { ComponentType, ReactElement } from 'react';
-import { uploadException } from '../reporting/bugly';
 import { createLogger } from '../common/logger';
 
 const logger = createLogger('lazy_page');
@@ -45,8 +44,7 @@ export function lazyPage<P extends object = object>(
         return { default: component! };
       } catch (error) {
         // A failed load must not take the app down; the next opening of the page tries again.
-        logger.error('loading a page failed', error);
-        uploadException(error, error instanceof Error ? error.stack : undefined);
+        logger.reportCaught('loading a page', error);
         Deferred = deferred();
         return { default: Unavailable as ComponentType<P> };
       }

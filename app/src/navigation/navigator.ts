@@ -1,13 +1,13 @@
 // The page stack: named routes and pages pushed under a route name of their own. Pages beneath
 // the top stay mounted (see NavigatorView). Every push, replace and pop is told to the observers,
 // and a route that leaves the stack takes its route-scoped controllers with it.
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { appEvents } from '../platform/app_events';
-import { uploadException } from '../reporting/bugly';
 import { createLogger } from '../common/logger';
 import { registry } from '../common/registry';
 import type { RouteId } from '../common/registry';
+import { RouteContext, type RouteScope } from '../common/route_context';
 
 export interface Route {
   readonly id: RouteId;
@@ -297,8 +297,7 @@ export class Navigator {
       try {
         call(observer);
       } catch (error) {
-        logger.error('navigator observer failed', error);
-        uploadException(error);
+        logger.reportCaught('navigator observer', error);
       }
     }
   }
@@ -309,8 +308,6 @@ export const navigator = new Navigator();
 registry.setArgumentsSource(() => navigator.arguments);
 
 /** The route of the page being rendered; undefined outside the navigator's pages. */
-export const RouteContext = createContext<Route | undefined>(undefined);
-
-export function useRoute(): Route | undefined {
+export function useRoute(): RouteScope | undefined {
   return useContext(RouteContext);
 }

@@ -2,7 +2,8 @@
 // state, scroll positions and canvases are kept); only the top page is interactive.
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { navigator as appNavigator, RouteContext } from './navigator';
+import { RouteContext } from '../common/route_context';
+import { navigator as appNavigator } from './navigator';
 import type { Navigator } from './navigator';
 import './navigator.css';
 

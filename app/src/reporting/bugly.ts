@@ -1,6 +1,6 @@
 // Caught-error reports. The reporter is replaceable so that start-up can plug in the platform's
 // crash reporter and tests can capture reports. Every report is scrubbed of secrets first.
-import { createLogger } from '../common/logger';
+import { createLogger, reportCaughtErrorsTo } from '../common/logger';
 import { buglyPlugin } from '../platform/bugly_plugin';
 import { settings } from '../settings';
 
@@ -75,3 +75,5 @@ export function uploadException(error: unknown, stack?: string): void {
     logger.error('crash report failed', reportError);
   }
 }
+
+reportCaughtErrorsTo(uploadException);

@@ -28,7 +28,12 @@ class Note {
 
 function setup(options?: ConstructorParameters<typeof MemoryDocuments>[0]) {
   const docs = new MemoryDocuments(options);
-  const logger = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() } satisfies Logger;
+  const logger = {
+    debug: vi.fn(),
+    warn: vi.fn(),
+    error: vi.fn(),
+    reportCaught: vi.fn(),
+  } satisfies Logger;
   const handle = new StoreHandle('note', Note.fromJson, docs, logger);
   return { docs, logger, handle };
 }

@@ -13,7 +13,6 @@ import { WeatherTabController } from '../home/weather_tab/controller';
 import { LocationState } from '../home/weather_tab/location_page/state';
 import { showLongAlert } from '../../platform/toast';
 import type { GpsLocation } from '../../weather_service/records/gps_location';
-import { uploadException } from '../../reporting/bugly';
 import { VeldoWeather } from '../../weather_service/veldo_weather';
 import type { VeldoCity } from '../../weather_service/records';
 import { LocationSearchDelegate, showLocationSearch } from './search_delegate';
@@ -157,8 +156,7 @@ export class LocationListScreenController extends Controller {
       const city = await this._deps.openSearch(delegate);
       await this._process(city, origin);
     } catch (error) {
-      this._logger.error('search failed', error);
-      uploadException(error);
+      this._logger.reportCaught('search', error);
     } finally {
       this._searching = false;
     }

@@ -12,9 +12,8 @@ import { devFontSize, statusBarHeight } from '../../common/screen';
 import { ClearIcon } from '../../icons/line_icons';
 import { InkResponse } from '../../ui/ink_response';
 import type { LocationState } from '../home/weather_tab/location_page/state';
-import { useLocalization } from '../../localization';
+import { useLocalization } from '../../ui/localized_texts';
 import { showShortAlert } from '../../platform/toast';
-import { uploadException } from '../../reporting/bugly';
 import { VeldoWeather } from '../../weather_service/veldo_weather';
 import type { VeldoCity } from '../../weather_service/records';
 import { CityListOutcome, HotCityGrid, ResultList } from './search_lists';
@@ -83,8 +82,7 @@ export class LocationSearchDelegate {
     try {
       granted = (await getLocationPermission(undefined, false)) === 'granted';
     } catch (error) {
-      logger.error('location permission failed', error);
-      uploadException(error);
+      logger.reportCaught('location permission', error);
     }
     if (granted) close(city);
     else showShortAlert(noPermissionNotice, devFontSize(30), 'center');

@@ -5,7 +5,6 @@ import { createLogger } from '../../common/logger';
 import { navigator } from '../../navigation/navigator';
 import { Controller } from '../../common/registry';
 import { StoreHandle } from '../../storage/store';
-import { uploadException } from '../../reporting/bugly';
 import { HomeScreenState } from './state';
 
 export class HomeScreenController extends Controller {
@@ -27,8 +26,7 @@ export class HomeScreenController extends Controller {
   saveState(): Promise<void> {
     this._logger.debug('save home screen state');
     return this._store.save(this.state).catch((error: unknown) => {
-      this._logger.error('saving the home screen state failed', error);
-      uploadException(error);
+      this._logger.reportCaught('saving the home screen state', error);
     });
   }
 

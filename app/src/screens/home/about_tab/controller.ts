@@ -1,7 +1,6 @@
 import { createLogger } from '../../../common/logger';
 import { Controller } from '../../../common/registry';
 import { getPackageInfo } from '../../../platform/app_info';
-import { uploadException } from '../../../reporting/bugly';
 import type { AccountTabState } from './state';
 
 export class AccountTabController extends Controller {
@@ -21,8 +20,7 @@ export class AccountTabController extends Controller {
       const info = await getPackageInfo();
       this.state.version = info.version ?? '';
     } catch (error) {
-      this._logger.error('reading the package version failed', error);
-      uploadException(error);
+      this._logger.reportCaught('reading the package version', error);
       this.state.version = '';
     }
     this._logger.debug('version is', this.state.version);

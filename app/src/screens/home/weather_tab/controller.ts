@@ -7,7 +7,6 @@ import { createLogger } from '../../../common/logger';
 import { navigator } from '../../../navigation/navigator';
 import { Controller, registry } from '../../../common/registry';
 import { StoreHandle } from '../../../storage/store';
-import { uploadException } from '../../../reporting/bugly';
 import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';
 import { defaultWeatherTabDeps, type WeatherTabDeps } from './controller_deps';
@@ -57,8 +56,7 @@ export class WeatherTabController extends Controller implements LocationHost {
     this._logger.debug('save weather state');
     this.completePlaces();
     return this._store.save(this.state).catch((error: unknown) => {
-      this._logger.error('saving the weather state failed', error);
-      uploadException(error);
+      this._logger.reportCaught('saving the weather state', error);
     });
   }
 
@@ -206,8 +204,7 @@ export class WeatherTabController extends Controller implements LocationHost {
       this._deps.afterFrame(() => {
         this._askPermissions(home)
           .catch((error: unknown) => {
-            this._logger.error('asking permissions failed', error);
-            uploadException(error);
+            this._logger.reportCaught('asking permissions', error);
           })
           .finally(resolve);
       });

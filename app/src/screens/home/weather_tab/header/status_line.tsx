@@ -5,7 +5,6 @@ import { DateTime } from '../../../../common/date_time';
 import { createLogger } from '../../../../common/logger';
 import { devFontSize, devWidth } from '../../../../common/screen';
 import { CheckCircleOutlineIcon, InfoOutlineIcon } from '../../../../icons/line_icons';
-import { uploadException } from '../../../../reporting/bugly';
 import { UpdatingStatus } from '../location_page/state';
 import { dateLineText, weekdayName } from './date_line';
 import styles from './view.module.css';
@@ -34,8 +33,7 @@ function safeDateLine(now: DateTime): string {
     return dateLineText(now);
   } catch (error) {
     // A calendar the platform formats in an unexpected way must not take the header down.
-    logger.error('lunar date failed', error);
-    uploadException(error, error instanceof Error ? error.stack : undefined);
+    logger.reportCaught('lunar date', error);
     const local = now.toLocal();
     return `${local.month}月${local.day}日 ${weekdayName(local.weekday)}`;
   }

@@ -255,8 +255,7 @@ export class LocationController extends Controller {
         this._logger.debug(`${member}: ${error instanceof Error ? error.message : String(error)}`);
         return;
       }
-      this._logger.error(`decoding ${member} failed`, error);
-      uploadException(error, error instanceof Error ? error.stack : undefined);
+      this._logger.reportCaught(`decoding ${member}`, error);
     }
   }
 
