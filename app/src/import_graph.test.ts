@@ -1,5 +1,6 @@
-// The app's own modules import each other in one direction: no circle, and the pieces of the
-// weather tab reach the tab's controller only through the narrow interfaces they declare.
+// The app's own modules import each other in one direction: no circle, no wing importing a wing
+// above it, and the pieces of the weather tab reach the tab's controller only through the narrow
+// interfaces they declare.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -52,11 +53,49 @@ function cycles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+// The wings from the top; a wing may import its own tier and those below it. The shell is the
+// files at the top of the tree and the development pages.
+const tiers: readonly (readonly string[])[] = [
+  ['screens'],
+  ['ui', 'navigation', 'icons', 'position'],
+  ['drawing', 'storage', 'weather_service', 'reporting'],
+  ['platform'],
+  ['common'],
+];
+
+function tierOf(file: string): number {
+  const wing = file.split('/')[0]!;
+  const at = tiers.findIndex((tier) => tier.includes(wing));
+  return file.includes('/') && at >= 0 ? at + 1 : 0;
+}
+
+// The build's settings are read everywhere; they import nothing, so reading them ties no wing to
+// the shell.
+const settingsModule = 'settings.ts';
+
 describe('the import graph', () => {
   const graph = importGraph();
 
   it('has no circle', () => {
     expect(cycles(graph).map((cycle) => cycle.join(' -> '))).toEqual([]);
+  });
+
+  it('has no wing importing one above it', () => {
+    const upward = [...graph].flatMap(([file, targets]) =>
+      targets
+        .filter((target) => target !== settingsModule && tierOf(target) < tierOf(file))
+        .map((target) => `${file} -> ${target}`),
+    );
+    expect(upward).toEqual([]);
+    expect(graph.get(settingsModule)).toEqual([]);
+  });
+
+  it('places every folder of the app in a wing or the shell', () => {
+    const folders = readdirSync(root, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+    const known = new Set([...tiers.flat(), 'dev', 'testing']);
+    expect(folders.filter((folder) => !known.has(folder))).toEqual([]);
   });
 
   it('keeps the tab controller out of the pager, location page, header and background folders', () => {
