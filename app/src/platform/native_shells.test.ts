@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // Reads the committed Android and iOS projects and holds them to what the app expects of them.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type * as CapacitorCore from '@capacitor/core';
@@ -27,6 +28,8 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 });
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const require = createRequire(join(appDir, 'package.json'));
+type Version = { version: string };
 
 function read(path: string): string {
   return readFileSync(join(appDir, path), 'utf8');
@@ -113,6 +116,22 @@ describe('the native projects', () => {
       import('./bugly_plugin'),
       import('./amap'),
     ]);
+  });
+
+  it('are made by one Capacitor version', () => {
+    // The CLI only warns when the web runtime and a platform differ; on a phone the bridge breaks.
+    const packages = ['core', 'android', 'ios', 'cli'].map((name) => `@capacitor/${name}`);
+    const declared = JSON.parse(read('package.json')) as {
+      dependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
+    };
+    const ranges = packages.map((p) => declared.dependencies[p] ?? declared.devDependencies[p]);
+    const installed = packages.map(
+      (p) =>
+        (JSON.parse(readFileSync(require.resolve(`${p}/package.json`), 'utf8')) as Version).version,
+    );
+    expect(new Set(ranges).size, ranges.join(', ')).toBe(1);
+    expect(installed).toEqual(packages.map(() => ranges[0]));
   });
 
   it('carry the app id and the name', () => {
