@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -39,7 +39,7 @@ function compile(root: string, work: string): Promise<Compiled> {
   const args = [
     ...['--release', String(release), '-Xlint:all', '-proc:none', '-implicit:none'],
     ...['-encoding', 'UTF-8', '-d', join(work, 'classes')],
-    ...['-sourcepath', sourcePath.join(':'), ...files],
+    ...['-sourcepath', sourcePath.join(delimiter), ...files],
   ];
   return new Promise((resolve, reject) => {
     const child = spawn('javac', args);
