@@ -92,3 +92,29 @@ describe('geolocation in a browser', () => {
     },
   );
 });
+
+describe('geolocation on a phone', () => {
+  afterEach(() => {
+    vi.doUnmock('@capacitor/geolocation');
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'asks %s with the time-out and the fallback for phones without Google Play services',
+    async (name) => {
+      vi.resetModules();
+      const getCurrentPosition = vi.fn(async (_options: unknown) => ({
+        timestamp: 0,
+        coords: { latitude: 1, longitude: 2, accuracy: 5 },
+      }));
+      vi.doMock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition } }));
+      (await import('./platform')).setPlatformForTests(name);
+      await (await import('./geolocation')).geolocation().getCurrentPosition();
+      expect(getCurrentPosition).toHaveBeenCalledWith({
+        enableHighAccuracy: false,
+        timeout: 30_000,
+        maximumAge: 0,
+        enableLocationFallback: true,
+      });
+    },
+  );
+});

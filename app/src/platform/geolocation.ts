@@ -33,8 +33,12 @@ const positionTimeoutMs = 30_000;
 
 const options = { enableHighAccuracy: false, timeout: positionTimeoutMs, maximumAge: 0 };
 
+// Most phones sold in China have no Google Play services; Android then takes the fix from its own
+// LocationManager. That is the plug-in's default, named here so a new default cannot drop it.
+const pluginOptions = { ...options, enableLocationFallback: true };
+
 async function getCurrentPosition(): Promise<DevicePosition> {
-  const fix = await Geolocation.getCurrentPosition(options);
+  const fix = await Geolocation.getCurrentPosition(pluginOptions);
   const c = fix.coords;
   return {
     latitude: c.latitude,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // Reads the committed Android and iOS projects and holds them to what the app expects of them.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type * as CapacitorCore from '@capacitor/core';
@@ -27,6 +28,8 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 });
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const require = createRequire(join(appDir, 'package.json'));
+type Version = { version: string };
 
 function read(path: string): string {
   return readFileSync(join(appDir, path), 'utf8');
@@ -113,6 +116,22 @@ describe('the native projects', () => {
       import('./bugly_plugin'),
       import('./amap'),
     ]);
+  });
+
+  it('are made by one Capacitor version', () => {
+    // The CLI only warns when the web runtime and a platform differ; on a phone the bridge breaks.
+    const packages = ['core', 'android', 'ios', 'cli'].map((name) => `@capacitor/${name}`);
+    const declared = JSON.parse(read('package.json')) as {
+      dependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
+    };
+    const ranges = packages.map((p) => declared.dependencies[p] ?? declared.devDependencies[p]);
+    const installed = packages.map(
+      (p) =>
+        (JSON.parse(readFileSync(require.resolve(`${p}/package.json`), 'utf8')) as Version).version,
+    );
+    expect(new Set(ranges).size, ranges.join(', ')).toBe(1);
+    expect(installed).toEqual(packages.map(() => ranges[0]));
   });
 
   it('carry the app id and the name', () => {
@@ -206,6 +225,47 @@ describe('the native projects', () => {
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(
       'AppPlugins.swift in Sources */,',
     );
+  });
+
+  it("make the iOS window's root the view controller that registers the plug-ins", () => {
+    // Capacitor finds only packaged plug-ins by itself: the app's own are handed over by the one
+    // bridge view controller class that registers them, so that class must be the window's root.
+    const registrars = [
+      ...iosPlugins.matchAll(
+        /^(?:(?:public|open|final) )*class (\w+): CAPBridgeViewController \{$([^]*?)^\}$/gm,
+      ),
+    ]
+      .filter(([, , body]) => /func capacitorDidLoad\(\)[^]*registerPluginInstance\(/.test(body!))
+      .map(([, cls]) => cls);
+    expect(registrars).toEqual(['AppViewController']);
+
+    // UIKit makes the window from the scene's storyboard; a root set in code would replace it.
+    const swiftDir = 'ios/App/App';
+    const swiftFiles = readdirSync(join(appDir, swiftDir)).filter((f) => f.endsWith('.swift'));
+    expect(swiftFiles).toContain('SceneDelegate.swift');
+    for (const file of swiftFiles) {
+      expect(read(`${swiftDir}/${file}`), file).not.toMatch(/rootViewController\s*=|UIWindow\(/);
+    }
+
+    const manifest = infoPlist['UIApplicationSceneManifest'] as Record<string, PlistValue>;
+    const configurations = manifest['UISceneConfigurations'] as Record<string, PlistValue[]>;
+    const [scene, ...others] = configurations['UIWindowSceneSessionRoleApplication']!;
+    expect(others).toEqual([]);
+    const { UISceneConfigurationName: name, UISceneStoryboardFile: storyboard } = scene as Record<
+      string,
+      string
+    >;
+    // The app delegate's configuration takes the storyboard from the entry of the same name.
+    expect(read(`${swiftDir}/AppDelegate.swift`)).toContain(`UISceneConfiguration(name: "${name}"`);
+    expect(storyboard).toBe(infoPlist['UIMainStoryboardFile']);
+
+    const document = xml(`${swiftDir}/Base.lproj/${storyboard}.storyboard`);
+    const initial = document.documentElement.getAttribute('initialViewController');
+    const root = [...document.getElementsByTagName('viewController')].find(
+      (e) => e.getAttribute('id') === initial,
+    );
+    expect(root?.getAttribute('customClass')).toBe(registrars[0]);
+    expect(root?.getAttribute('customModule')).toBe('App');
   });
 
   it.each([

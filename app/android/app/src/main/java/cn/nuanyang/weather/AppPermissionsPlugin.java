@@ -14,7 +14,6 @@ import com.getcapacitor.annotation.PermissionCallback;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
-import org.json.JSONException;
 
 /**
  * The phone-state and storage permissions. Storage maps to the permissions this Android version
@@ -35,6 +34,7 @@ public class AppPermissionsPlugin extends Plugin {
     static final String STORAGE = "storage";
     static final String STORAGE_READ = "storageRead";
     static final String STORAGE_WRITE = "storageWrite";
+    static final String NOT_NAMES = "permissions must be a list of names";
 
     private static List<String> storageAliases() {
         List<String> aliases = new ArrayList<>();
@@ -68,22 +68,32 @@ public class AppPermissionsPlugin extends Plugin {
     @Override
     @PluginMethod
     public void requestPermissions(PluginCall call) {
-        List<String> asked = new ArrayList<>();
+        List<String> names = Arrays.asList(PHONE, STORAGE);
         JSArray permissions = call.getArray("permissions");
-        try {
-            List<String> names = Arrays.asList(PHONE, STORAGE);
-            if (permissions != null) names = permissions.toList();
-            for (String name : names) {
-                if (PHONE.equals(name) && getPermissionState(PHONE) != PermissionState.GRANTED) asked.add(PHONE);
-                if (STORAGE.equals(name)) {
-                    for (String alias : storageAliases()) {
-                        if (getPermissionState(alias) != PermissionState.GRANTED) asked.add(alias);
-                    }
+        if (permissions == null && !call.getData().isNull("permissions")) {
+            call.reject(NOT_NAMES);
+            return;
+        }
+        if (permissions != null) {
+            // Each element is checked here: JSArray.toList() casts none, so a number would crash below.
+            names = new ArrayList<>();
+            for (int i = 0; i < permissions.length(); i++) {
+                Object name = permissions.opt(i);
+                if (!(name instanceof String)) {
+                    call.reject(NOT_NAMES);
+                    return;
+                }
+                names.add((String) name);
+            }
+        }
+        List<String> asked = new ArrayList<>();
+        for (String name : names) {
+            if (PHONE.equals(name) && getPermissionState(PHONE) != PermissionState.GRANTED) asked.add(PHONE);
+            if (STORAGE.equals(name)) {
+                for (String alias : storageAliases()) {
+                    if (getPermissionState(alias) != PermissionState.GRANTED) asked.add(alias);
                 }
             }
-        } catch (JSONException e) {
-            call.reject("permissions must be a list of names", e);
-            return;
         }
         if (asked.isEmpty()) {
             call.resolve(states());

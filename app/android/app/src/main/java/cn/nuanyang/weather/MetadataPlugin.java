@@ -13,6 +13,9 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 @CapacitorPlugin(name = "cn.nuanyang.weather/android_metadata")
 public class MetadataPlugin extends Plugin {
 
+    // Both calls are deprecated from Android 13 on, but their replacements are missing before it,
+    // and meta-data values come in several types that only the untyped getter reads.
+    @SuppressWarnings("deprecation")
     @PluginMethod
     public void getMetaDataAsMap(PluginCall call) {
         ApplicationInfo info;

@@ -1,0 +1,18 @@
+package com.getcapacitor.android;
+
+// The resource ids Gradle generates for Capacitor's library.
+public final class R {
+
+    private R() {}
+
+    public static final class layout {
+
+        public static int capacitor_bridge_layout_main;
+        public static int no_webview;
+    }
+
+    public static final class style {
+
+        public static int AppTheme_NoActionBar;
+    }
+}
