@@ -107,3 +107,45 @@ describe('the import graph', () => {
     expect(offenders).toEqual([]);
   });
 });
+
+describe("the README's floor plan", () => {
+  const readme = readFileSync(resolve(root, '../../README.md'), 'utf8');
+  const layout = readme.slice(
+    readme.indexOf('## Layout'),
+    readme.indexOf('\n## ', readme.indexOf('## Layout') + 1),
+  );
+  const rows = layout.split('\n').filter((line) => line.startsWith('| `'));
+  const listed = rows.flatMap((row) =>
+    [...row.split('|')[1]!.matchAll(/`app\/src\/([^`]*)\/`/g)].map((m) => m[1]!),
+  );
+  const folders = (dir: string) =>
+    readdirSync(join(root, dir), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+
+  it('lists every folder of the app and only folders that exist', () => {
+    expect(listed.filter((folder) => !existsSync(join(root, folder)))).toEqual([]);
+    expect(folders('.').filter((folder) => !listed.includes(folder))).toEqual([]);
+  });
+
+  it('names every screen folder in the row of the screens', () => {
+    const screensRow = rows.find((row) => row.startsWith('| `app/src/screens/`')) ?? '';
+    const named = [...screensRow.split('|')[2]!.matchAll(/`([a-z_]+)\/`/g)].map((m) => m[1]!);
+    expect(folders('screens').filter((folder) => !named.includes(folder))).toEqual([]);
+    const all = sourceFolders('screens');
+    expect(named.filter((name) => !all.has(name))).toEqual([]);
+  });
+});
+
+function sourceFolders(dir: string): Set<string> {
+  const found = new Set<string>();
+  const walk = (path: string) => {
+    for (const entry of readdirSync(path, { withFileTypes: true })) {
+      if (!entry.isDirectory()) continue;
+      found.add(entry.name);
+      walk(join(path, entry.name));
+    }
+  };
+  walk(join(root, dir));
+  return found;
+}
