@@ -64,6 +64,21 @@ routes.set('/v1/trickle', (_req, res) => {
   next();
 });
 
+routes.set('/v1/refused', (_req, res) => {
+  res
+    .writeHead(401, { 'content-type': 'application/json', date: 'Tue, 05 Jan 2027 04:00:00 GMT' })
+    .end('{"code":"stale_timestamp"}');
+});
+// Chunks of 64 KiB, `n` of them; with `declared`, the length is announced up front.
+routes.set('/v1/long', (req, res) => {
+  const query = new URL(req.url ?? '', origin).searchParams;
+  const chunk = Buffer.alloc(64 * 1024, 0x61);
+  const n = Number(query.get('n'));
+  res.writeHead(200, query.has('declared') ? { 'content-length': String(n * chunk.length) } : {});
+  for (let i = 0; i < n; i++) res.write(chunk);
+  res.end();
+});
+
 function client(transport: HttpTransport, overrides: Partial<HttpClientOptions> = {}): HttpClient {
   return new HttpClient(
     {
@@ -183,5 +198,43 @@ describe('HttpClient over fetch', () => {
     );
     await expect(request).rejects.toMatchObject({ kind: 'connection' });
     await expect(request).rejects.not.toThrow(/secret/);
+  });
+});
+
+describe('HttpClient answers', () => {
+  it('keeps the body and headers of a refusal', async () => {
+    const request = client(browserLike).get('/refused');
+    await expect(request).rejects.toMatchObject({
+      kind: 'badResponse',
+      status: 401,
+      response: {
+        body: '{"code":"stale_timestamp"}',
+        headers: { date: 'Tue, 05 Jan 2027 04:00:00 GMT' },
+      },
+    });
+  });
+
+  it.each([
+    ['streamed', new Map([['n', '3']])],
+    [
+      'announced',
+      new Map([
+        ['n', '3'],
+        ['declared', '1'],
+      ]),
+    ],
+  ])('drops a %s answer past the size limit', async (_case, query) => {
+    const small = { maxBodyBytes: 128 * 1024 };
+    await expect(client(browserLike, small).get('/long', query)).rejects.toMatchObject({
+      kind: 'tooLarge',
+    });
+  });
+
+  it('reads an answer up to the size limit', async () => {
+    const body = await client(browserLike, { maxBodyBytes: 128 * 1024 }).get(
+      '/long',
+      new Map([['n', '2']]),
+    );
+    expect(body.length).toBe(128 * 1024);
   });
 });

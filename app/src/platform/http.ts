@@ -1,5 +1,5 @@
 // One small HTTP client: base address, ordered query parameters, time-outs, default headers,
-// 2xx only, body as text. Phones use Capacitor's native HTTP (which may set "User-Agent");
+// 2xx only, body as text, bounded in size. Phones use Capacitor's native HTTP (which may set "User-Agent");
 // browsers use fetch, which may not, so that header is left out there.
 import { CapacitorHttp } from '@capacitor/core';
 import { platformName } from './platform';
@@ -14,11 +14,15 @@ export interface HttpRequest {
   body?: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** Bytes of body past which the answer is dropped; `maxBodyBytes` when absent. */
+  maxBodyBytes?: number;
 }
 
 export interface HttpResponse {
   status: number;
   body: string;
+  /** Header names in lower case. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** What actually moves the bytes; tests put a fake in its place. */
@@ -26,9 +30,13 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'connection';
+export type HttpErrorKind =
+  'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'connection' | 'tooLarge';
 
-/** A failed request. The message names the method and path only, never the query. */
+/**
+ * A failed request. The message names the method and path only, never the query. A refusal keeps
+ * the answer's body and headers, which say why.
+ */
 export class HttpError extends Error {
   override readonly name = 'HttpError';
   constructor(
@@ -37,16 +45,21 @@ export class HttpError extends Error {
     readonly path: string,
     detail: string,
     readonly status?: number,
+    readonly response?: HttpResponse,
   ) {
     super(`${method} ${path}: ${detail}`);
   }
 }
+
+/** No answer the app reads comes near this; a longer one is cut off and counts as malformed. */
+export const maxBodyBytes = 4 * 1024 * 1024;
 
 export interface HttpClientOptions {
   baseUrl: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   headers: Readonly<Record<string, string>>;
+  maxBodyBytes?: number;
 }
 
 /** Percent-encodes each name and value as UTF-8 and keeps the map's order. */
@@ -81,10 +94,14 @@ export class HttpClient {
         headers: this.options.headers,
         connectTimeoutMs: this.options.connectTimeoutMs,
         receiveTimeoutMs: this.options.receiveTimeoutMs,
+        maxBodyBytes: this.options.maxBodyBytes ?? maxBodyBytes,
       });
     } catch (error) {
       if (error instanceof TransportTimeout) {
         throw new HttpError(error.kind, method, path, `${error.kind} after ${error.ms} ms`);
+      }
+      if (error instanceof BodyTooLarge) {
+        throw new HttpError('tooLarge', method, path, `answer longer than ${error.limit} bytes`);
       }
       const text = error instanceof Error ? error.message : String(error);
       // A native error may quote the whole URL; its query holds the signature.
@@ -98,6 +115,7 @@ export class HttpClient {
         path,
         `status ${response.status}`,
         response.status,
+        response,
       );
     }
     return response;
@@ -108,6 +126,17 @@ function joinUrl(base: string, path: string): string {
   const left = base.endsWith('/') ? base.slice(0, -1) : base;
   const right = path.startsWith('/') ? path : `/${path}`;
   return left + right;
+}
+
+/** Thrown by transports when an answer's body runs past the request's `maxBodyBytes`. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`body longer than ${limit} bytes`);
+  }
+}
+
+function bodyLimit(request: HttpRequest): number {
+  return request.maxBodyBytes ?? maxBodyBytes;
 }
 
 /** Thrown by transports when a time-out fires, so the client can say which one. */
@@ -155,10 +184,17 @@ export function createFetchTransport(options: FetchTransportOptions): HttpTransp
         if (request.body !== undefined) init.body = request.body;
         const response = await fetchFn(request.url, init);
         arm('receiveTimeout', request.receiveTimeoutMs);
-        const body = await readBody(response, () =>
+        const limit = bodyLimit(request);
+        if (Number(response.headers.get('content-length') ?? 0) > limit) {
+          controller.abort();
+          throw new BodyTooLarge(limit);
+        }
+        const body = await readBody(response, limit, () =>
           arm('receiveTimeout', request.receiveTimeoutMs),
         );
-        return { status: response.status, body };
+        const answerHeaders: Record<string, string> = {};
+        response.headers.forEach((value, name) => (answerHeaders[name.toLowerCase()] = value));
+        return { status: response.status, body, headers: answerHeaders };
       } catch (error) {
         throw fired ?? error;
       } finally {
@@ -168,15 +204,21 @@ export function createFetchTransport(options: FetchTransportOptions): HttpTransp
   };
 }
 
-async function readBody(response: Response, onChunk: () => void): Promise<string> {
+async function readBody(response: Response, limit: number, onChunk: () => void): Promise<string> {
   if (response.body === null) return '';
   const reader = response.body.getReader();
   const decoder = new TextDecoder('utf-8');
   let text = '';
+  let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     onChunk();
+    length += value.byteLength;
+    if (length > limit) {
+      await reader.cancel().catch(() => {});
+      throw new BodyTooLarge(limit);
+    }
     text += decoder.decode(value, { stream: true });
   }
   return text + decoder.decode();
@@ -200,7 +242,16 @@ export function createNativeTransport(): HttpTransport {
       // A JSON content type makes the native side hand back parsed data.
       const data: unknown = response.data;
       const body = typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data);
-      return { status: response.status, body };
+      // The native side has read the whole answer already; past the limit it is still dropped.
+      const limit = bodyLimit(request);
+      if (body.length > limit || new TextEncoder().encode(body).byteLength > limit) {
+        throw new BodyTooLarge(limit);
+      }
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(response.headers ?? {})) {
+        headers[name.toLowerCase()] = String(value);
+      }
+      return { status: response.status, body, headers };
     },
   };
 }
