@@ -310,3 +310,47 @@ describe('failures of the other operations', () => {
     await expect(VeldoWeather.getGpsLocation('140.0', '35.0')).rejects.toThrow();
   });
 });
+
+describe('a phone clock that is off', () => {
+  const serviceTime = t + 3 * 24 * 3600;
+  const stale = (): HttpResponse => ({
+    status: 401,
+    body: '{"code":"stale_timestamp","message":"The request time \\"t\\" is too far from the clock"}',
+    headers: { date: new Date(serviceTime * 1000).toUTCString() },
+  });
+  const sentTime = (request: HttpRequest | undefined) =>
+    Number(new URL(request?.url ?? '').searchParams.get('t'));
+
+  it('signs again with the service clock from the refusal, once, and keeps it for the next requests', async () => {
+    const transport = use([stale(), ok('{"ok":1}'), ok('{"ok":2}')]);
+
+    await expect(VeldoWeather.getDataByCityId('CN101010100')).resolves.toBe('{"ok":1}');
+    await expect(VeldoWeather.getDataByCityId('CN101020100')).resolves.toBe('{"ok":2}');
+
+    expect(transport.requests.map(sentTime)).toEqual([t, serviceTime, serviceTime]);
+    const retried = new URL(transport.requests[1]!.url).searchParams;
+    const unsigned = [...retried].filter(([name]) => name !== 'sign');
+    const text = unsigned
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .map(([name, value]) => `${name}=${value}`)
+      .join('&');
+    expect(retried.get('sign')).toBe(md5(text + key));
+  });
+
+  it('says the clock is wrong when the service refuses the corrected time too', async () => {
+    const transport = use([stale(), stale()]);
+    await expect(VeldoWeather.getDataByCityId('CN101010100')).rejects.toMatchObject({
+      name: 'ClockSkewError',
+    });
+    expect(transport.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another refusal', { status: 401, body: '{"code":"bad_signature"}' }],
+    ['a refusal without a date', { ...stale(), headers: {} }],
+  ])('passes %s on without a second attempt', async (_case, answer) => {
+    const transport = use([answer]);
+    await expect(VeldoWeather.getDataByCityId('CN101010100')).rejects.toBeInstanceOf(HttpError);
+    expect(transport.requests).toHaveLength(1);
+  });
+});

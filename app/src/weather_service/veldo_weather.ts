@@ -70,6 +70,37 @@ function decodeCities(body: string): VeldoCity[] {
   return locations.map((item: unknown) => VeldoCity.fromJson(item));
 }
 
+/** Said when the service still finds the request's time wrong after the clock was corrected. */
+export class ClockSkewError extends Error {
+  override readonly name = 'ClockSkewError';
+}
+
+/** Whether the service refused a request because its time "t" was too far from the service's. */
+export function isStaleTimestamp(error: unknown): error is HttpError {
+  if (!(error instanceof HttpError) || error.kind !== 'badResponse') return false;
+  try {
+    const body: unknown = JSON.parse(error.response?.body ?? '');
+    return (
+      typeof body === 'object' && body !== null && 'code' in body && body.code === 'stale_timestamp'
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What to add to the device clock to read the service's, from the "Date" of a stale-timestamp
+ * refusal; undefined for any other error or a refusal without a readable date.
+ */
+export function serviceClockOffset(error: unknown, deviceNowMs: number): number | undefined {
+  if (!isStaleTimestamp(error)) return undefined;
+  const date = Date.parse(error.response?.headers?.['date'] ?? '');
+  return Number.isNaN(date) ? undefined : date - deviceNowMs;
+}
+
+// Kept while the app runs: a phone whose clock is off stays off until the user sets it.
+let serviceClockOffsetMs = 0;
+
 /** Whether another attempt could succeed: not after the service refused the request itself. */
 export function worthRetrying(error: unknown): boolean {
   if (!(error instanceof HttpError) || error.kind !== 'badResponse') return true;
@@ -104,7 +135,7 @@ export class VeldoWeather {
   /** Sets "app_id" and "t" in `params` and returns the request signature. */
   static _getSignature(params: QueryParams): string {
     params.set('app_id', settings.weatherAppId);
-    params.set('t', String(Math.trunc(nowMs() / 1000)));
+    params.set('t', String(Math.trunc((nowMs() + serviceClockOffsetMs) / 1000)));
     return bytesToHex(md5(utf8ToBytes(signedText(params, settings.weatherSigningKey))));
   }
 
@@ -120,7 +151,7 @@ export class VeldoWeather {
     } catch (error) {
       logger.debug('signing failed, sending unsigned', String(error));
     }
-    return dio.get('/bundle/all', params);
+    return VeldoWeather._send(dio, '/bundle/all', params);
   }
 
   /** The raw `/bundle/all` answer for a position in degrees. */
@@ -132,7 +163,7 @@ export class VeldoWeather {
       ['lat', numToString(lat, 'real')],
     ]);
     params.set('sign', VeldoWeather._getSignature(params));
-    return dio.get('/bundle/all', params);
+    return VeldoWeather._send(dio, '/bundle/all', params);
   }
 
   /** Reverse geocoding of a position given as texts. */
@@ -144,7 +175,7 @@ export class VeldoWeather {
       ['lat', lat],
     ]);
     params.set('sign', VeldoWeather._getSignature(params));
-    const body = await dio.get('/geocode/regeo', params);
+    const body = await VeldoWeather._send(dio, '/geocode/regeo', params);
     const member = parseObject(body, 'gps_location');
     if (typeof member !== 'object' || member === null || Array.isArray(member)) {
       throw new TypeError('"gps_location" is not an object');
@@ -185,7 +216,7 @@ export class VeldoWeather {
     let body: string;
     for (;;) {
       try {
-        body = await dio.get(path, params);
+        body = await VeldoWeather._send(dio, path, params);
         logEvent(event, 'success');
         break;
       } catch (error) {
@@ -203,7 +234,31 @@ export class VeldoWeather {
     return decodeCities(body);
   }
 
+  /**
+   * Sends a signed request. When the service refuses its time, the service's clock is taken from
+   * the refusal and the request signed again and sent once more; a second refusal means the phone's
+   * clock is wrong in a way this cannot mend.
+   */
+  private static async _send(dio: HttpClient, path: string, params: QueryParams): Promise<string> {
+    try {
+      return await dio.get(path, params);
+    } catch (error) {
+      const offset = serviceClockOffset(error, nowMs());
+      if (offset === undefined) throw error;
+      logger.warn('the device clock is off by', Math.round(offset / 1000), 's; signing again');
+      serviceClockOffsetMs = offset;
+      params.set('sign', VeldoWeather._getSignature(params));
+      try {
+        return await dio.get(path, params);
+      } catch (again) {
+        if (isStaleTimestamp(again)) throw new ClockSkewError(again.message);
+        throw again;
+      }
+    }
+  }
+
   static resetForTests(): void {
     VeldoWeather._dio = undefined;
+    serviceClockOffsetMs = 0;
   }
 }

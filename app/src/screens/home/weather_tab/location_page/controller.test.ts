@@ -6,7 +6,8 @@ import { GpsLocation } from '../../../../weather_service/records/gps_location';
 import { WeatherShortForecast } from '../../../../weather_service/records';
 import { bundleJson } from '../../../../weather_service/testing/bundle';
 import { HeaderController } from '../header/controller';
-import { networkFailedText, positionFailedText } from './controller';
+import { clockWrongText, networkFailedText, positionFailedText } from './controller';
+import { ClockSkewError } from '../../../../weather_service/veldo_weather';
 import {
   bundleText,
   setUpHarness,
@@ -181,6 +182,19 @@ describe('a city refresh', () => {
     expect(state.updatingStatus).toBe('idle');
     await h.settle();
     expect(h.savedIds()).toBeUndefined();
+  });
+});
+
+describe('a phone clock the service keeps refusing', () => {
+  it('asks for the clock to be set instead of the network to be checked', async () => {
+    const state = fullLocation(beijing, '北京');
+    h = setUpHarness([state]);
+    h.deps.getDataByCityId.mockRejectedValue(new ClockSkewError('GET /bundle/all: status 401'));
+
+    await h.page(beijing).doRefresh();
+
+    expect(state.updatingStatus).toBe('failed');
+    expect(h.deps.alerts).toEqual([clockWrongText]);
   });
 });
 

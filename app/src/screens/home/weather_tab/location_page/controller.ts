@@ -8,6 +8,7 @@ import { Controller, registry } from '../../../../common/registry';
 import type { AppLifecycleState } from '../../../../platform/app_lifecycle';
 import type { GpsLocation } from '../../../../weather_service/records/gps_location';
 import { uploadException } from '../../../../reporting/bugly';
+import { ClockSkewError } from '../../../../weather_service/veldo_weather';
 import { WeatherShortForecast } from '../../../../weather_service/records';
 import { isNoSuchMember, memberOf, populateBundle } from './controller_bundle';
 import { defaultLocationDeps, type LocationDeps } from './controller_deps';
@@ -31,6 +32,7 @@ function isStale(ageMs: number): boolean {
 const statusResetMs = 1_000;
 
 export const networkFailedText = '访问网络失败，请确认能访问网络';
+export const clockWrongText = '手机时间不准确，请校准后重试';
 export const positionFailedText = '获取地理位置失败';
 
 /**
@@ -134,7 +136,10 @@ export class LocationController extends Controller {
       ran = await this._getDataForLocation(state);
     } catch (error) {
       this.updateStatus(state, UpdatingStatus.failed);
-      this._deps.showLongAlert(networkFailedText, 14);
+      this._deps.showLongAlert(
+        error instanceof ClockSkewError ? clockWrongText : networkFailedText,
+        14,
+      );
       this._scheduleIdle(state);
       this._logger.warn(`refreshing ${state.id} failed`, String(error));
       uploadException(error);

@@ -19,7 +19,8 @@ describe('toFormattedTimestamp', () => {
     [24 * hour + 59 * minute, '更新于 24 小时前'],
     [25 * hour, '更新于 1 天前'],
     [49 * hour, '更新于 2 天前'],
-    [-5 * minute, '刚刚更新'], // a clock set back does not print a negative age
+    [-1, ''], // a time after now (the clock was set back) has no age to tell
+    [-5 * minute, ''],
   ])('an age of %i ms reads %s', (age, text) => {
     expect(toFormattedTimestamp(DateTime.fromMillisecondsSinceEpoch(now - age), now)).toBe(text);
   });

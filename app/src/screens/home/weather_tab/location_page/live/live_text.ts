@@ -21,6 +21,8 @@ export function toFormattedTimestamp(
 ): string {
   if (!timestamp) return '';
   const age = nowMs - timestamp.millisecondsSinceEpoch;
+  // A time after now says nothing true about the data's age (the clock was set back).
+  if (age < 0) return '';
   if (whole(age, 1000) <= 60) return '刚刚更新';
   if (whole(age, minuteMs) <= 60) return `更新于 ${whole(age, minuteMs)} 分钟前`;
   if (whole(age, hourMs) > 24) return `更新于 ${whole(age, dayMs)} 天前`;
