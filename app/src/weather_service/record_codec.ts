@@ -31,11 +31,15 @@ interface Encodable {
 type Decode<X> = (json: unknown) => X;
 
 /** Decodes a JSON array of records: null gives absent, null elements are dropped. */
-export function decodeList<X>(json: unknown, decodeElement: Decode<X>): X[] | undefined {
+export function decodeList<X>(
+  json: unknown,
+  decodeElement: Decode<X>,
+  max = Infinity,
+): X[] | undefined {
   if (json == null) return undefined;
   if (!Array.isArray(json)) return expected('an array', json);
   const items: X[] = [];
-  for (let i = 0; i < json.length; i += 1) {
+  for (let i = 0; i < json.length && items.length < max; i += 1) {
     const element: unknown = json[i];
     // Holes of a sparse array are skipped, as forEach would.
     if (element === null || (element === undefined && !(i in json))) continue;
@@ -64,9 +68,10 @@ export function decodeRecordList<X>(
 /** L(X): a list of records, absent for null. */
 export function listOf<X extends Encodable>(
   decodeElement: Decode<X>,
+  max?: number,
 ): Code<readonly X[] | undefined, false> {
   return {
-    read: (json) => decodeList(json, decodeElement),
+    read: (json) => decodeList(json, decodeElement, max),
     write: (value) => value?.map((item) => item.toJson()) ?? null,
     required: false,
   };

@@ -18,9 +18,10 @@ const table = {
   isCorrect: field('isCorrect', intNumber),
   isFeedback: field('isFeedback', intNumber),
   notice: field('notice', text),
+  // Three hours of minutes is more than the chart shows.
   percent: field(
     'percent',
-    listOf((json) => VeldoPercent.fromJsonSafe(json)),
+    listOf((json) => VeldoPercent.fromJsonSafe(json), 180),
   ),
   rain: field('rain', intNumber),
   sfCondition: field('sfCondition', intNumber),

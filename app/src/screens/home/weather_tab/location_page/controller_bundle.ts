@@ -25,18 +25,38 @@ export function memberOf(bundle: unknown, key: string): unknown {
   return (bundle as Record<string, unknown>)[key];
 }
 
-/** A list member decoded element by element in the service's order; absent gives []. */
+/**
+ * At most what a screen shows of each list: the 24-hour chart and the UV screen take hours from
+ * now, the 15-day chart and the day pages the days from yesterday. The rest of a huge answer is
+ * neither decoded nor stored.
+ */
+export const bundleListLimits = {
+  weather_daily: 16,
+  weather_hourly: 48,
+  weather_alerts: 20,
+  air_daily: 16,
+  air_hourly: 48,
+  lives_index: 16,
+} as const;
+
+export type BundleList = keyof typeof bundleListLimits;
+
+/**
+ * A list member decoded element by element in the service's order, up to its limit; absent
+ * gives [].
+ */
 export function listMemberOf<X>(
   bundle: unknown,
-  key: string,
+  key: BundleList,
   decode: (json: unknown) => X | undefined,
 ): X[] {
   const value = memberOf(bundle, key);
   if (value == null) return [];
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
   const items: X[] = [];
-  for (const element of value) {
-    const item = decode(element);
+  const max = bundleListLimits[key];
+  for (let i = 0; i < value.length && items.length < max; i += 1) {
+    const item = decode(value[i]);
     if (item !== undefined) items.push(item);
   }
   return items;
