@@ -10,6 +10,10 @@ import {
   type LocationHost,
 } from '../screens/home/weather_tab/location_page/controller';
 import type { LocationDeps } from '../screens/home/weather_tab/location_page/controller_deps';
+import {
+  bundleListLimits,
+  type BundleList,
+} from '../screens/home/weather_tab/location_page/controller_bundle';
 import { realTimers } from '../screens/home/weather_tab/location_page/controller_timers';
 import { LocationState } from '../screens/home/weather_tab/location_page/state';
 import { WeatherState } from '../screens/home/weather_tab/state';
@@ -295,9 +299,11 @@ export function mutate(
         const first = JSON.stringify(value[0]);
         bundle[target.key] = Array.from({ length: m.copies }, () => JSON.parse(first) as unknown);
         const one = valid.elements[m.member]![0]!;
+        // A list longer than a screen shows is cut to that length.
+        const kept = Math.min(m.copies, bundleListLimits[target.key as BundleList]);
         outcome = {
           is: 'exact',
-          json: `[${Array.from({ length: m.copies }, () => one).join(',')}]`,
+          json: `[${Array.from({ length: kept }, () => one).join(',')}]`,
         };
         break;
       }
