@@ -1,7 +1,10 @@
 // The application's documents directory: whole-file reads and writes by plain file name.
-// On a phone this is the app's private data directory; in a browser Capacitor keeps the files in
-// IndexedDB. Tests swap in `MemoryDocuments`.
+// On a phone this is the app's private data directory, through the file plug-in; in a browser the
+// same files are IndexedDB records (see browser_documents.ts). Tests swap in `MemoryDocuments`.
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { BrowserDocuments } from './browser_documents';
+import { base64ToBytes, bytesToBase64 } from './documents_base64';
+import { platformName } from './platform';
 
 export interface Documents {
   /** All bytes of the file, or undefined when it does not exist. */
@@ -13,38 +16,6 @@ export interface Documents {
   /** Deletes the file; a missing file is not an error. */
   remove(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;
-}
-
-// btoa/atob work on "binary strings"; chunking keeps String.fromCharCode's argument list small.
-const chunkSize = 0x8000;
-
-/** The built-in base64 of newer engines: native, far quicker than a loop over a binary string. */
-interface NativeBase64 {
-  fromBase64?: (text: string) => Uint8Array;
-  prototype: { toBase64?: (this: Uint8Array) => string };
-}
-
-const native = Uint8Array as unknown as NativeBase64;
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  const toBase64 = native.prototype.toBase64;
-  if (toBase64) return toBase64.call(bytes);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += chunkSize) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunkSize));
-  }
-  return btoa(binary);
-}
-
-export function base64ToBytes(base64: string): Uint8Array {
-  // Some platforms hand back a data URL; only the payload after the comma is base64.
-  const comma = base64.indexOf(',');
-  const payload = comma >= 0 ? base64.slice(comma + 1) : base64;
-  if (native.fromBase64) return native.fromBase64(payload);
-  const binary = atob(payload);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 class CapacitorDocuments implements Documents {
@@ -172,14 +143,17 @@ export class MemoryDocuments implements Documents {
   }
 }
 
-const capacitorDocuments: Documents = new CapacitorDocuments();
-let current: Documents = capacitorDocuments;
+let platformDocuments: Documents | undefined;
+let override: Documents | null = null;
 
 /** The documents directory in use. */
 export function documents(): Documents {
-  return current;
+  if (override) return override;
+  platformDocuments ??=
+    platformName() === 'web' ? new BrowserDocuments() : new CapacitorDocuments();
+  return platformDocuments;
 }
 
 export function setDocumentsForTests(next: Documents | null): void {
-  current = next ?? capacitorDocuments;
+  override = next;
 }

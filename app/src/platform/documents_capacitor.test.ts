@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A stand-in for the plug-in that behaves like its web form: binary data travels as base64 and a
 // missing file is reported only by an error message.
@@ -35,9 +35,13 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 
 const { documents } = await import('./documents');
+const { setPlatformForTests } = await import('./platform');
 const { Filesystem } = await import('@capacitor/filesystem');
 
 describe('documents over the Filesystem plug-in', () => {
+  // Phones go through the plug-in; browsers read and write its records themselves.
+  beforeAll(() => setPlatformForTests('android'));
+  afterAll(() => setPlatformForTests(null));
   beforeEach(() => files.clear());
 
   it('writes bytes as base64, reads them back, renames and removes', async () => {
