@@ -4,6 +4,7 @@ import { DateTime } from '../../common/date_time';
 import { createLogger } from '../../common/logger';
 import { navigator } from '../../navigation/navigator';
 import { Controller } from '../../common/registry';
+import { saveFailureNotice } from '../../storage/save_failure_notice';
 import { StoreHandle } from '../../storage/store';
 import { HomeScreenState } from './state';
 
@@ -21,12 +22,14 @@ export class HomeScreenController extends Controller {
 
   /**
    * Starts a save of the whole state. Callers do not wait for it; the promise only tells when the
-   * write has ended. A failed write is logged and reported; the in-memory state stays the truth.
+   * write has ended. A failed write is logged, reported and shown once; the in-memory state stays
+   * the truth, and the next change tries again.
    */
   saveState(): Promise<void> {
     this._logger.debug('save home screen state');
     return this._store.save(this.state).catch((error: unknown) => {
       this._logger.reportCaught('saving the home screen state', error);
+      saveFailureNotice.failed(error);
     });
   }
 

@@ -6,6 +6,7 @@
 import { createLogger } from '../../../common/logger';
 import { navigator } from '../../../navigation/navigator';
 import { Controller, registry } from '../../../common/registry';
+import { saveFailureNotice } from '../../../storage/save_failure_notice';
 import { StoreHandle } from '../../../storage/store';
 import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';
@@ -50,13 +51,15 @@ export class WeatherTabController extends Controller implements LocationHost {
 
   /**
    * Starts a save of the whole state. Callers do not wait for it; the promise only tells when the
-   * write has ended. A failed write is logged and reported; the in-memory state stays the truth.
+   * write has ended. A failed write is logged, reported and shown once; the in-memory state stays
+   * the truth, and the next change tries again.
    */
   saveState(): Promise<void> {
     this._logger.debug('save weather state');
     this.completePlaces();
     return this._store.save(this.state).catch((error: unknown) => {
       this._logger.reportCaught('saving the weather state', error);
+      saveFailureNotice.failed(error);
     });
   }
 
