@@ -2,6 +2,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/navigator_view';
+import type { RouteName } from './navigation/route_arguments';
 import { localizationFor } from './localization';
 import { CustomLocalization, LocalizationContext } from './ui/localized_texts';
 import { Routes } from './routes';
@@ -14,7 +15,7 @@ export const appTitle = '暖阳天气';
 export const themeBlue = '#2196f3';
 
 export interface AppProps {
-  initialRoute: string;
+  initialRoute: RouteName;
 }
 
 export function App({ initialRoute }: AppProps) {

@@ -1,4 +1,5 @@
-// The app's named routes, in a fixed order. Pages read their arguments from the navigator.
+// The app's named routes, in a fixed order. Their names and arguments are typed in
+// navigation/route_arguments, through which pages read their arguments.
 // Only the home screen comes with the app's first script; the other pages load their code when
 // first shown, or earlier through `preloadRoute`.
 import { createElement } from 'react';
@@ -6,17 +7,9 @@ import { lazyPage } from './navigation/lazy_page';
 import type { LazyPage } from './navigation/lazy_page';
 import { createLogger } from './common/logger';
 import type { NamedRoute } from './navigation/navigator';
+import type { RouteName } from './navigation/route_arguments';
 import { preloadDetailPages } from './screens/home/weather_tab/location_page/live/detail_pages';
 import { HomeScreen } from './screens/home/view';
-
-export type RouteName =
-  | '/home_screen'
-  | '/agreement'
-  | '/location_list_screen'
-  | '/daily_detail_screen'
-  | '/uvi_screen'
-  | '/user_license'
-  | '/user_privacy';
 
 const lazyPages: Partial<Record<RouteName, LazyPage>> = {
   '/agreement': lazyPage(() => import('./screens/agreement/view').then((m) => m.AgreementScreen)),

@@ -12,7 +12,7 @@ import { orientation } from './platform/orientation';
 import type { Orientation } from './platform/orientation';
 import { platformName } from './platform/platform';
 import type { PlatformName } from './platform/platform';
-import type { RouteName } from './routes';
+import type { RouteName } from './navigation/route_arguments';
 import { settings } from './settings';
 import {
   getNewHomeFromOldHome,

@@ -6,7 +6,8 @@ import { createRoot } from 'react-dom/client';
 import '../app.css';
 import { DateTime } from '../common/date_time';
 import { containEdgeSwipes } from '../ui/edge_swipe_guard';
-import { navigator } from '../navigation/navigator';
+import { navigator as appNavigator } from '../navigation/navigator';
+import type { AnyNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
 import { registry } from '../common/registry';
 import { devWidth } from '../common/screen';
@@ -175,6 +176,9 @@ pages.scroll = () => (
     </div>
   </div>
 );
+
+// The pages are pushed under the names of this harness.
+const navigator: AnyNavigator = appNavigator;
 
 function Menu() {
   return (

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppEventsForTests } from '../platform/app_events';
 import { FakeAppEvents } from '../platform/testing/fake_app_events';
 import { Navigator } from './navigator';
-import type { HistoryHost, NavigatorObserver, Route } from './navigator';
+import type { AnyNavigator, HistoryHost, NavigatorObserver, Route } from './navigator';
 import { Controller, registry } from '../common/registry';
 
 class PageController extends Controller {
@@ -27,8 +27,8 @@ function recorder(): { calls: string[]; observer: NavigatorObserver } {
   };
 }
 
-function makeNavigator(): Navigator {
-  const navigator = new Navigator();
+function makeNavigator(): AnyNavigator {
+  const navigator: AnyNavigator = new Navigator();
   navigator.setRoutes([
     { name: '/a', page: () => 'page a' },
     { name: '/b', page: () => 'page b' },

@@ -8,6 +8,7 @@ import { createLogger } from '../common/logger';
 import { registry } from '../common/registry';
 import type { RouteId } from '../common/registry';
 import { RouteContext, type RouteScope } from '../common/route_context';
+import type { ArgumentsOf, PageName, RouteArguments } from './route_arguments';
 
 export interface Route {
   readonly id: RouteId;
@@ -56,7 +57,12 @@ interface HistoryState {
 
 const logger = createLogger('navigator');
 
-export class Navigator {
+/**
+ * `Routes` maps each named route to its arguments and `Pages` are the names pages are pushed
+ * under; the app's are the defaults. The route table given to `start` decides at run time which
+ * names exist, so that harnesses can install tables of their own.
+ */
+export class Navigator<Routes extends object = RouteArguments, Pages extends string = PageName> {
   private _routes = new Map<string, PageBuilder>();
   private _stack: Slot[] = [];
   private readonly _observers = new Set<NavigatorObserver>();
@@ -106,12 +112,15 @@ export class Navigator {
   }
 
   /** Opens a named route; the promise gives the result the page is popped with. */
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  pushNamed<K extends keyof Routes & string, R = unknown>(
+    name: K,
+    ...[args]: ArgumentsOf<Routes[K]>
+  ): Promise<R | undefined> {
     return this._pushSlot(this._named(name, args, 'push')) as Promise<R | undefined>;
   }
 
   /** Opens a page under a route name of its own. */
-  push<R = unknown>(routeName: string, render: PageBuilder): Promise<R | undefined> {
+  push<R = unknown>(routeName: Pages, render: PageBuilder): Promise<R | undefined> {
     return this._pushSlot(this._build(routeName, undefined, render, 'push')) as Promise<
       R | undefined
     >;
@@ -125,7 +134,10 @@ export class Navigator {
   }
 
   /** Replaces the current route by a named one. */
-  replaceNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  replaceNamed<K extends keyof Routes & string, R = unknown>(
+    name: K,
+    ...[args]: ArgumentsOf<Routes[K]>
+  ): Promise<R | undefined> {
     const page = this._pageOf(name);
     // The old route's controllers go first, so that the new page can register fresh ones of the
     // same type instead of receiving instances that are about to be disposed.
@@ -304,6 +316,9 @@ export class Navigator {
 }
 
 export const navigator = new Navigator();
+
+/** A navigator over any names and arguments, for harnesses with route tables of their own. */
+export type AnyNavigator = Navigator<Record<string, unknown>, string>;
 
 registry.setArgumentsSource(() => navigator.arguments);
 

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
+import type { AnyNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Controller, registry } from '../common/registry';
 import { usePageController } from '../common/use_page_controller';
@@ -39,8 +40,8 @@ function Count({ tag }: { tag?: string }) {
   return <span>count {controller.count}</span>;
 }
 
-function setup(): Navigator {
-  const navigator = new Navigator();
+function setup(): AnyNavigator {
+  const navigator: AnyNavigator = new Navigator();
   navigator.start('/home', {
     routes: [
       { name: '/home', page: () => <CounterPage /> },

@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../navigation/navigator';
+import { navigator as appNavigator } from '../navigation/navigator';
+import type { AnyNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
 import { AppBarButton, buildAppBar, buildLocationTitle } from './page_builders';
 import { registry } from '../common/registry';
+
+// The back arrow pops the app's navigator, here with routes of the test's own.
+const navigator: AnyNavigator = appNavigator;
 
 beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
 afterEach(() => {

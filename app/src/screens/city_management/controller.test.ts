@@ -262,7 +262,7 @@ describe('leaving the screen', () => {
 
   it('ignores the pop of another route', async () => {
     const { navigator, tab } = setup({ locations: [cityLocation(beijing)] });
-    void navigator.push('', () => null);
+    void navigator.pushPage(() => null);
     navigator.pop();
     expect(tab.updateLocations).not.toHaveBeenCalled();
   });

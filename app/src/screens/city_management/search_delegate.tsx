@@ -95,7 +95,7 @@ export function showLocationSearch(
   navigator: Navigator = appNavigator,
 ): Promise<VeldoCity | undefined> {
   // Unnamed, like a search page of the UI kit: it is no page view of its own.
-  return navigator.push<VeldoCity>('', () => (
+  return navigator.pushPage<VeldoCity>(() => (
     <LocationSearchPage delegate={delegate} navigator={navigator} />
   ));
 }

@@ -2,6 +2,7 @@
 // day tab per daily entry, and selects the day the screen was opened for after the first frame.
 import { createLogger } from '../../common/logger';
 import { Controller, registry } from '../../common/registry';
+import { readRouteArguments, routeArguments } from '../../navigation/route_arguments';
 import { TabController } from '../../ui/tab_controller';
 import { WeatherTabController } from '../home/weather_tab/controller';
 import type { LocationState } from '../home/weather_tab/location_page/state';
@@ -17,15 +18,13 @@ export interface ActiveLocationOwner {
 
 export interface DailyDetailScreenOptions {
   tab?: ActiveLocationOwner;
-  /** The route's arguments; the registry's current ones by default. */
+  /** The route's arguments, of any shape; the current route's by default. */
   arguments?: unknown;
 }
 
 /** The "index" of the route's argument map; 0 when absent or not a whole number. */
 export function initialDayIndex(args: unknown): number {
-  if (typeof args !== 'object' || args === null) return 0;
-  const index = (args as { index?: unknown }).index;
-  return typeof index === 'number' && Number.isInteger(index) ? index : 0;
+  return readRouteArguments('/daily_detail_screen', args)?.index ?? 0;
 }
 
 export class DailyDetailScreenController extends Controller {
@@ -38,9 +37,11 @@ export class DailyDetailScreenController extends Controller {
     super();
     this.state = state;
     this._tab = options.tab ?? registry.find(WeatherTabController);
-    this._initialIndex = initialDayIndex(
-      'arguments' in options ? options.arguments : registry.arguments,
-    );
+    const args =
+      'arguments' in options
+        ? readRouteArguments('/daily_detail_screen', options.arguments)
+        : routeArguments('/daily_detail_screen');
+    this._initialIndex = args?.index ?? 0;
   }
 
   /** The active place, read afresh at every build; the screen does not follow its refreshes. */

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClockForTests } from '../../common/clock';
 import { DateTime } from '../../common/date_time';
 import { navigator } from '../../navigation/navigator';
+import type { AnyNavigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
 import { registry } from '../../common/registry';
 import { WeatherTabController } from '../home/weather_tab/controller';
@@ -31,7 +32,9 @@ function open(place: LocationState, args?: unknown) {
     ],
   });
   render(<NavigatorView />);
-  act(() => void navigator.pushNamed('/daily_detail_screen', args));
+  // Arguments of any shape, as the screen may be handed them at run time.
+  const anyNavigator: AnyNavigator = navigator;
+  act(() => void anyNavigator.pushNamed('/daily_detail_screen', args));
 }
 
 const tabs = () => screen.getAllByRole('tab');

@@ -30,7 +30,7 @@ describe('ShortForecast', () => {
     const values = [...Array(10).fill(0), ...Array(30).fill(0.2)];
     act(
       () =>
-        void navigator.push('page', () => (
+        void navigator.pushPage(() => (
           <ShortForecast
             gps={false}
             name="海淀"

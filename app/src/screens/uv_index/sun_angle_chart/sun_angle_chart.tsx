@@ -1,11 +1,12 @@
 // The UV screen's 24-hour chart: a fixed side column and a scrolled area of four layers. Only
 // the air row follows the scroll; the sun chart, the icons and the hour labels are painted once.
-import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { aqiToText } from '../../../common/air';
 import { formatDate } from '../../../common/date_time_format';
 import { containEdgeSwipes } from '../../../ui/edge_swipe_guard';
 import type { Controller } from '../../../common/registry';
+import { useSelected } from '../../../common/use_controller';
 import type { Painter } from '../../../drawing/canvas_host';
 import { devFontSize, devScreenWidth, devWidth } from '../../../common/screen';
 import { uviToText } from '../../../common/uv';
@@ -120,9 +121,8 @@ function AirRow({
   const width = devWidth(chartWidthUnits);
   const screenWidth = devScreenWidth();
   const count = airHourlies?.length ?? 0;
-  const subscribe = useCallback((listener: () => void) => scroll.subscribe(listener), [scroll]);
-  const highlighted = useSyncExternalStore(subscribe, () =>
-    highlightedBar(scroll.state.offset, count, width, screenWidth),
+  const highlighted = useSelected(scroll, (controller) =>
+    highlightedBar(controller.state.offset, count, width, screenWidth),
   );
   const painter = AirLevelPainter(scroll.state.offset, airHourlies, screenWidth);
   return (

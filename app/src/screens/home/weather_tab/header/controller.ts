@@ -1,21 +1,14 @@
 // Rebuilds the location header (name, refresh status, page dots) of the weather tab.
-import { createLogger } from '../../../../common/logger';
-import { Controller } from '../../../../common/registry';
-import type { WeatherState, WeatherStateSource } from '../state';
+import type { WeatherStateSource } from '../state';
+import { TabStateController } from '../tab_state_controller';
 
-export class HeaderController extends Controller {
-  private readonly _logger = createLogger('HeaderController');
-  state: WeatherState;
-
-  constructor(private readonly _source: WeatherStateSource) {
-    super();
-    this.state = _source.state;
+export class HeaderController extends TabStateController {
+  constructor(source: WeatherStateSource) {
+    super(source, 'HeaderController');
   }
 
-  doUpdate(): void {
-    this.state = this._source.state;
+  protected override describeUpdate(): string {
     const active = this.state.locationStates[this.state.activeIndex];
-    this._logger.debug(`doUpdate updatingStatus: ${active?.updatingStatus ?? 'no location'}`);
-    this.update();
+    return `doUpdate updatingStatus: ${active?.updatingStatus ?? 'no location'}`;
   }
 }

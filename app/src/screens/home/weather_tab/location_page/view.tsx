@@ -1,11 +1,12 @@
 // One place's page: its controller's region, the sections stacked in a vertical scroller, the
 // background blur that grows as the page scrolls, and pull-to-refresh.
-import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { ReactNode, UIEvent } from 'react';
 import { lazyPage } from '../../../../navigation/lazy_page';
 import { createLogger } from '../../../../common/logger';
 import { registry } from '../../../../common/registry';
 import { devWidth } from '../../../../common/screen';
+import { useSelected } from '../../../../common/use_controller';
 import { usePageController } from '../../../../common/use_page_controller';
 import { useRegionController } from '../../../../common/use_region_controller';
 import { platformName } from '../../../../platform/platform';
@@ -199,15 +200,7 @@ function LocationScrollRegion({ id, children }: { id: string; children: ReactNod
 
 /** Re-renders only when the whole-pixel sigma changes, not on every scroll event. */
 function BlurLayer({ controller }: { controller: LocationScrollController }) {
-  const subscribe = useCallback(
-    (listener: () => void) => controller.subscribe(listener),
-    [controller],
-  );
-  const sigma = useSyncExternalStore(
-    subscribe,
-    () => pageBlurSigma(controller.offset),
-    () => 0,
-  );
+  const sigma = useSelected(controller, (scroll) => pageBlurSigma(scroll.offset));
   const filter = sigma > 0 ? `blur(${sigma}px)` : undefined;
   return (
     <div

@@ -5,7 +5,7 @@
 // pictures moved by translations that depend on the offset alone: the compositor moves them with
 // the scroll where the browser drives animations by a scroll offset, else they are moved in the
 // next animation frame. Scrolling renders no React component and paints nothing.
-import { createRef, memo, useEffect, useMemo, useRef, useState } from 'react';
+import { createRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { StillLayer, useDevicePixelRatio } from '../../../../../drawing/canvas_host';
 import { containScroll } from '../../../../../ui/contained_scroll';
@@ -15,6 +15,7 @@ import { WeatherIcon } from '../../../../../icons/weather_icon';
 import { cancelPaint, schedulePaint } from '../../../../../drawing/paint_frame';
 import { devScreenWidth, devWidth } from '../../../../../common/screen';
 import type { AirHourly, WeatherHourly } from '../../../../../weather_service/records';
+import { useFollower } from '../../../../../common/use_controller';
 import { useRegionController } from '../../../../../common/use_region_controller';
 import styles from '../chart.module.css';
 import { _getPoints, areaGeometry, hourlyBox, iconCells } from './hourly_geometry';
@@ -352,7 +353,7 @@ function useMovingParts(
   refs: Record<MovingPart, RefObject<HTMLElement | null>>,
   scrollerRef: RefObject<HTMLElement | null>,
 ) {
-  useEffect(() => {
+  const start = useCallback(() => {
     const tracks = movingTracks(geometry);
     const parts = (Object.keys(tracks) as MovingPart[]).flatMap((name) => {
       const element = refs[name].current;
@@ -379,12 +380,11 @@ function useMovingParts(
       label = shown;
       if (!animations) schedulePaint(move);
     };
-    follow();
-    const unsubscribe = controller.subscribe(follow);
-    return () => {
-      unsubscribe();
+    const stop = () => {
       cancelPaint(move);
       for (const animation of animations ?? []) animation.cancel();
     };
+    return { follow, stop };
   }, [controller, geometry, refs, scrollerRef]);
+  useFollower(controller, start);
 }

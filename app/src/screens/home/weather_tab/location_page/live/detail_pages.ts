@@ -4,6 +4,7 @@
 import { lazyPage } from '../../../../../navigation/lazy_page';
 import { navigator as appNavigator } from '../../../../../navigation/navigator';
 import type { Navigator } from '../../../../../navigation/navigator';
+import type { PageName } from '../../../../../navigation/route_arguments';
 import type {
   AirNow,
   WeatherAlert,
@@ -13,9 +14,11 @@ import type { AirDetailProps } from '../../../../air_quality/air';
 import type { AlertsDetailProps } from '../../../../warnings/alert';
 import type { ShortForecastProps } from '../../../../minute_rain/short_forecast';
 
-export const airDetailRoute = 'page.home_screen.tab.weather.live.aqi.detail';
-export const alertsDetailRoute = 'page.home_screen.tab.weather.live.alert.detail';
-export const shortForecastRoute = 'page.home_screen.tab.weather.live.shortforecast.detail';
+export const airDetailRoute = 'page.home_screen.tab.weather.live.aqi.detail' satisfies PageName;
+export const alertsDetailRoute =
+  'page.home_screen.tab.weather.live.alert.detail' satisfies PageName;
+export const shortForecastRoute =
+  'page.home_screen.tab.weather.live.shortforecast.detail' satisfies PageName;
 
 const airPage = lazyPage<AirDetailProps>(() =>
   import('../../../../air_quality/air').then((m) => m.AirDetail),
