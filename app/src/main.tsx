@@ -12,6 +12,7 @@ import { startUp } from './startup';
 import { preloadLikelyRoutes, preloadRoute } from './routes';
 import { platformCrashReporter, setCrashReporter } from './reporting/bugly';
 import { rootOptions, runGuarded } from './startup_hooks';
+import { reopenKeptRoute } from './navigation/reopen_route';
 
 const logger = createLogger('main');
 
@@ -46,6 +47,8 @@ export async function main(): Promise<void> {
   });
   // The stored places not on screen are decoded once the first frame is up.
   afterPaint(() => weather.completePlaces());
+  // A newer version started from a page whose code was gone opens that page again.
+  afterPaint(() => reopenKeptRoute(initialRoute));
   preloadLikelyRoutes(initialRoute);
   if (usesWebAppWorker(platformName(), 'serviceWorker' in navigator)) {
     // Off the path to the first paint: the worker only matters for the next start.

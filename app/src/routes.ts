@@ -5,23 +5,41 @@
 import { createElement } from 'react';
 import { lazyPage } from './navigation/lazy_page';
 import type { LazyPage } from './navigation/lazy_page';
+import { PageLoadFailed } from './ui/load_failed';
 import { createLogger } from './common/logger';
 import type { NamedRoute } from './navigation/navigator';
 import type { RouteName } from './navigation/route_arguments';
 import { preloadDetailPages } from './screens/home/weather_tab/location_page/live/detail_pages';
 import { HomeScreen } from './screens/home/view';
 
+// A page whose code is gone (a new version was deployed) says so and keeps its back button.
+const failedPage = { failed: PageLoadFailed };
+
 const lazyPages: Partial<Record<RouteName, LazyPage>> = {
-  '/agreement': lazyPage(() => import('./screens/agreement/view').then((m) => m.AgreementScreen)),
-  '/location_list_screen': lazyPage(() =>
-    import('./screens/city_management/view').then((m) => m.LocationListScreen),
+  '/agreement': lazyPage(
+    () => import('./screens/agreement/view').then((m) => m.AgreementScreen),
+    failedPage,
   ),
-  '/daily_detail_screen': lazyPage(() =>
-    import('./screens/daily_detail/view').then((m) => m.DailyDetailScreen),
+  '/location_list_screen': lazyPage(
+    () => import('./screens/city_management/view').then((m) => m.LocationListScreen),
+    failedPage,
   ),
-  '/uvi_screen': lazyPage(() => import('./screens/uv_index/view').then((m) => m.UviScreen)),
-  '/user_license': lazyPage(() => import('./screens/user_license/view').then((m) => m.UserLicense)),
-  '/user_privacy': lazyPage(() => import('./screens/user_privacy/view').then((m) => m.UserPrivacy)),
+  '/daily_detail_screen': lazyPage(
+    () => import('./screens/daily_detail/view').then((m) => m.DailyDetailScreen),
+    failedPage,
+  ),
+  '/uvi_screen': lazyPage(
+    () => import('./screens/uv_index/view').then((m) => m.UviScreen),
+    failedPage,
+  ),
+  '/user_license': lazyPage(
+    () => import('./screens/user_license/view').then((m) => m.UserLicense),
+    failedPage,
+  ),
+  '/user_privacy': lazyPage(
+    () => import('./screens/user_privacy/view').then((m) => m.UserPrivacy),
+    failedPage,
+  ),
 };
 
 /** Loads a route's page code ahead of its first use; nothing to do for the home screen. */

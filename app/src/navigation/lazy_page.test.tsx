@@ -51,3 +51,26 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('code that cannot be loaded', () => {
+  it('shows its failed view, whose retry loads the code again in place', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValue(Page);
+    const Failed = ({ retry }: { retry: () => void }) => (
+      <button type="button" onClick={retry}>
+        重试
+      </button>
+    );
+    const page = lazyPage(load, { failed: Failed });
+    render(page.element());
+
+    const retry = await screen.findByRole('button', { name: '重试' });
+    act(() => retry.click());
+
+    expect(await screen.findByText('页面')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

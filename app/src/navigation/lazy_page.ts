@@ -1,7 +1,7 @@
 // A page whose code is loaded on first use instead of with the app, for the screens most starts
 // never open and for parts of a page built after its first frame. Once its code is in, the page
 // is built straight away like any other.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense, useMemo, useState } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { createLogger } from '../common/logger';
 
@@ -14,14 +14,22 @@ export interface LazyPage<P extends object = object> {
   preload(): Promise<void>;
 }
 
-/** Shown instead of a page whose code could not be loaded; the app itself stays up. */
-function Unavailable(): null {
+/** What shows in place of code that could not be loaded; `retry` loads it again. */
+export type LoadFailedView = ComponentType<{ retry: () => void }>;
+
+export interface LazyPageOptions {
+  /** Shown when the code cannot be loaded; nothing when absent. The app itself stays up. */
+  failed?: LoadFailedView;
+}
+
+function Nothing(): null {
   return null;
 }
 
 /** `P` are the props a pushed page is built with; named routes take none. */
 export function lazyPage<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions = {},
 ): LazyPage<P> {
   let component: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
@@ -37,24 +45,30 @@ export function lazyPage<P extends object = object>(
     );
     return loading;
   };
-  const deferred = () =>
-    lazy(async () => {
-      try {
-        await preload();
-        return { default: component! };
-      } catch (error) {
-        // A failed load must not take the app down; the next opening of the page tries again.
-        logger.reportCaught('loading a page', error);
-        Deferred = deferred();
-        return { default: Unavailable as ComponentType<P> };
-      }
-    });
-  let Deferred = deferred();
+  const Failed = options.failed ?? Nothing;
+  // Each attempt is a lazy component of its own: a failed one stays failed until "retry".
+  function Deferred(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const Attempt = useMemo(
+      () =>
+        lazy(async () => {
+          try {
+            await preload();
+            return { default: component! };
+          } catch (error) {
+            logger.reportCaught(`loading a page (attempt ${attempt + 1})`, error);
+            const retry = () => setAttempt((done) => done + 1);
+            const shown: ComponentType<P> = () => createElement(Failed, { retry });
+            return { default: shown };
+          }
+        }),
+      [attempt],
+    );
+    return createElement(Suspense, { fallback: null }, createElement(Attempt, props));
+  }
   return {
     element: (props) =>
-      component
-        ? createElement(component, props)
-        : createElement(Suspense, { fallback: null }, createElement(Deferred, props)),
+      component ? createElement(component, props) : createElement(Deferred, props ?? ({} as P)),
     preload,
   };
 }

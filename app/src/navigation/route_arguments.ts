@@ -49,6 +49,11 @@ const readers: { readonly [K in RouteName]: Reader<RouteArguments[K]> } = {
   '/user_privacy': none,
 };
 
+/** Whether `name` is one of the app's named routes. */
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(readers, name);
+}
+
 /** `value` as the arguments of route `name`; undefined when it has not their shape. */
 export function readRouteArguments<K extends RouteName>(
   name: K,

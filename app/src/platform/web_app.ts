@@ -10,6 +10,17 @@ export function usesWebAppWorker(platform: PlatformName, browserHasWorkers: bool
 export const updateCheckMs = 60 * 60 * 1000;
 
 export const updateReadyText = '新版本已就绪';
+
+let update: (() => void) | undefined;
+
+/** Starts the version that is waiting, when there is one: code of the running one may be gone. */
+export function waitingUpdate(): (() => void) | undefined {
+  return update;
+}
+
+export function setWaitingUpdate(next: (() => void) | undefined): void {
+  update = next;
+}
 export const updateNowText = '立即更新';
 const noticeId = 'app-update-notice';
 

@@ -3,13 +3,17 @@
 // notice's button. Until then the old worker serves the old version whole, never a mix.
 import { registerSW } from 'virtual:pwa-register';
 import { createLogger } from '../common/logger';
-import { showUpdateNotice, updateCheckMs } from './web_app';
+import { setWaitingUpdate, showUpdateNotice, updateCheckMs } from './web_app';
 
 const logger = createLogger('web_app_worker');
 
 export function registerWebAppWorker(): void {
   const updateNow = registerSW({
-    onNeedRefresh: () => showUpdateNotice(() => void updateNow(true)),
+    onNeedRefresh: () => {
+      const update = () => void updateNow(true);
+      setWaitingUpdate(update);
+      showUpdateNotice(update);
+    },
     onRegisteredSW: (_url, registration) => {
       if (!registration) return;
       setInterval(() => {

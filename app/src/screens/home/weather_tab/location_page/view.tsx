@@ -19,17 +19,21 @@ import { pageBlurEnabled, pageBlurSigma } from './page_blur';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 import { LocationScrollController } from './scroll_controller';
 import type { LocationState } from './state';
+import { SectionLoadFailed } from '../../../../ui/load_failed';
 import styles from './view.module.css';
 
 const logger = createLogger('LocationWidget');
 
 // The charts are below the first screen and built after its first frame: their code loads apart
 // from the main script, so that it does not delay that frame.
-const hourlyChart = lazyPage(() =>
-  import('./hourly/location_hourly_widget').then((m) => m.LocationHourlyWidget),
+const failedSection = { failed: SectionLoadFailed };
+const hourlyChart = lazyPage(
+  () => import('./hourly/location_hourly_widget').then((m) => m.LocationHourlyWidget),
+  failedSection,
 );
-const dailyChart = lazyPage(() =>
-  import('./daily/location_daily_widget').then((m) => m.LocationDailyWidget),
+const dailyChart = lazyPage(
+  () => import('./daily/location_daily_widget').then((m) => m.LocationDailyWidget),
+  failedSection,
 );
 
 /** Who makes the controllers of the places' pages: the weather tab. */

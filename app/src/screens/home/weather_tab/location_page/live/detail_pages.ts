@@ -2,6 +2,7 @@
 // own (the name analytics reports) and its code is loaded on first use, or ahead through
 // `preloadDetailPages` while the place's page is idle.
 import { lazyPage } from '../../../../../navigation/lazy_page';
+import { PageLoadFailed } from '../../../../../ui/load_failed';
 import { navigator as appNavigator } from '../../../../../navigation/navigator';
 import type { Navigator } from '../../../../../navigation/navigator';
 import type { PageName } from '../../../../../navigation/route_arguments';
@@ -20,14 +21,20 @@ export const alertsDetailRoute =
 export const shortForecastRoute =
   'page.home_screen.tab.weather.live.shortforecast.detail' satisfies PageName;
 
-const airPage = lazyPage<AirDetailProps>(() =>
-  import('../../../../air_quality/air').then((m) => m.AirDetail),
+// A page whose code is gone (a new version was deployed) says so and keeps its back button.
+const failedPage = { failed: PageLoadFailed };
+
+const airPage = lazyPage<AirDetailProps>(
+  () => import('../../../../air_quality/air').then((m) => m.AirDetail),
+  failedPage,
 );
-const alertsPage = lazyPage<AlertsDetailProps>(() =>
-  import('../../../../warnings/alert').then((m) => m.AlertsDetail),
+const alertsPage = lazyPage<AlertsDetailProps>(
+  () => import('../../../../warnings/alert').then((m) => m.AlertsDetail),
+  failedPage,
 );
-const shortForecastPage = lazyPage<ShortForecastProps>(() =>
-  import('../../../../minute_rain/short_forecast').then((m) => m.ShortForecast),
+const shortForecastPage = lazyPage<ShortForecastProps>(
+  () => import('../../../../minute_rain/short_forecast').then((m) => m.ShortForecast),
+  failedPage,
 );
 
 /** The air-quality page of a place that has current air data. */
