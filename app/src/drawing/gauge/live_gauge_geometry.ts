@@ -3,8 +3,7 @@
 // from 0.75π at the lower left over the top to 2.25π at the lower right. Pure, so the layout is
 // testable without a canvas.
 import { devWidth } from '../../common/screen';
-
-type Unit = (designUnits: number) => number;
+import type { Unit } from '../../common/screen';
 
 export type GaugeVariant = 'uv' | 'air';
 

@@ -6,9 +6,8 @@
 import { DateTime } from '../../../common/date_time';
 import { formatDate } from '../../../common/date_time_format';
 import { devWidth } from '../../../common/screen';
+import type { Unit } from '../../../common/screen';
 import type { AirHourly, WeatherDaily, WeatherHourly } from '../../../weather_service/records';
-
-export type Unit = (designUnits: number) => number;
 
 /** The chart's scrolled width, in design units. */
 export const chartWidthUnits = 1600;

@@ -3,9 +3,8 @@
 // bars and the hour labels. Pure, so every measure is testable without a canvas.
 import type { HourlyIconRange } from './icon_ranges';
 import { devWidth } from '../../../../../common/screen';
+import type { Unit } from '../../../../../common/screen';
 import type { AirHourly, WeatherHourly } from '../../../../../weather_service/records';
-
-export type Unit = (designUnits: number) => number;
 
 export interface Point {
   x: number;
