@@ -6,7 +6,7 @@ import { CanvasLayer } from '../canvas_host';
 import type { Painter } from '../canvas_host';
 import { devFontSize, devWidth } from '../../common/screen';
 import { argbToCss } from '../color';
-import { canvasFont, fillTextAt, lineHeight } from '../canvas_text';
+import { fillTextAt, lineHeight, textWidth } from '../canvas_text';
 import {
   conicGradient,
   dialArc,
@@ -63,8 +63,7 @@ export function MarkTextPainter(variant: GaugeVariant): Painter {
     for (const anchor of markAnchors(variant, w, h)) {
       const lines = anchor.lines.map((text, i) => {
         const size = labelLineSize(variant, i);
-        context.font = canvasFont(size);
-        return { text, size, width: context.measureText(text).width, height: lineHeight(size) };
+        return { text, size, width: textWidth(text, size), height: lineHeight(size) };
       });
       const width = Math.max(...lines.map((line) => line.width));
       const height = lines.reduce((sum, line) => sum + line.height, 0);

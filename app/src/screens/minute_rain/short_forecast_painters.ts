@@ -5,7 +5,7 @@ import type { DateTime } from '../../common/date_time';
 import { MonotoneX } from '../../drawing/monotone_curve';
 import { devFontSize, devWidth } from '../../common/screen';
 import { argbToCss } from '../../drawing/color';
-import { canvasFont, fillTextAt } from '../../drawing/canvas_text';
+import { fillTextAt, textWidth } from '../../drawing/canvas_text';
 import type { VeldoPercent } from '../../weather_service/records';
 import {
   bandLabels,
@@ -53,9 +53,8 @@ export function BackgroundPainter(
   };
   const _drawTime = (context: CanvasRenderingContext2D, count: number, start: DateTime) => {
     const size = devFontSize(22);
-    context.font = canvasFont(size);
     const labels = timeLabels(count, start, box);
-    const widths = labels.map((label) => context.measureText(label.text).width);
+    const widths = labels.map((label) => textWidth(label.text, size));
     for (const label of thinLabels(labels, widths, devWidth(8))) {
       fillTextAt(context, label.text, label.x, label.y, size, white54);
     }

@@ -5,7 +5,7 @@ import { uviToColor } from '../../../common/uv';
 import { devFontSize, devWidth } from '../../../common/screen';
 import { argbToCss } from '../../../drawing/color';
 import type { AirHourly, WeatherDaily, WeatherHourly } from '../../../weather_service/records';
-import { canvasFont, fillTextAt, lineHeight } from '../../../drawing/canvas_text';
+import { fillTextAt, lineHeight, textWidth } from '../../../drawing/canvas_text';
 import {
   _getIndicatorPosition,
   airBarLabel,
@@ -158,9 +158,8 @@ export function TimePainter(
 ): Painter {
   return (context, w) => {
     const fontSize = devFontSize(22);
-    context.font = canvasFont(fontSize);
     for (const label of hourLabels(hourlies, w - 2 * inset)) {
-      const width = context.measureText(label.text).width;
+      const width = textWidth(label.text, fontSize);
       fillTextAt(context, label.text, inset + label.x - width / 2, 0, fontSize, white54);
     }
   };
@@ -176,8 +175,7 @@ export function LeftSideBarPainter(
   return (context, w, h) => {
     const fontSize = devFontSize(22);
     const text = '30度';
-    context.font = canvasFont(fontSize);
-    const width = context.measureText(text).width;
+    const width = textWidth(text, fontSize);
     const y30 = getY30(chartWidth, hourlies, dailies, chartHeight);
     const textHeight = lineHeight(fontSize);
     fillTextAt(

@@ -1,12 +1,12 @@
 // The 15-day chart's two temperature lines with their dots and labels, from daily_geometry.
 import { MonotoneX } from '../../../../../drawing/monotone_curve';
 import { argbToCss } from '../../../../../drawing/color';
-import { fillTextAt } from '../../../../../drawing/chart_text';
+import { fillTextAt } from '../../../../../drawing/canvas_text';
 import type { DailyLines, TemperatureLine } from './daily_geometry';
 
 const amber = argbToCss(0xffffc107);
 const cyan = argbToCss(0xff00bcd4);
-const white = '#ffffff';
+const white = 0xffffffff;
 
 function paintLine(
   context: CanvasRenderingContext2D,
@@ -23,14 +23,14 @@ function paintLine(
     context.lineWidth = lines.strokeWidth;
     context.stroke(path);
   }
-  context.fillStyle = white;
+  context.fillStyle = argbToCss(white);
   for (const { x, y } of points) {
     context.beginPath();
     context.arc(x, y, lines.dotRadius, 0, Math.PI * 2);
     context.fill();
   }
   for (const label of labels) {
-    fillTextAt(context, label.text, label.left, label.top, lines.fontSize, white);
+    fillTextAt(context, label.text, label.left, label.top, lines.fontSize, white, lines.fontSize);
   }
 }
 

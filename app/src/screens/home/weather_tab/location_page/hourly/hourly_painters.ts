@@ -3,15 +3,15 @@
 // and each tag of the strips that the chart's moving windows show.
 import { MonotoneX } from '../../../../../drawing/monotone_curve';
 import { argbToCss } from '../../../../../drawing/color';
-import { fillTextAt } from '../../../../../drawing/chart_text';
+import { fillTextAt } from '../../../../../drawing/canvas_text';
 import type { AreaGeometry, HourlyBox, IndicatorTag, Point, Rect } from './hourly_geometry';
 import type { AirBar, HourLabel, WindBar } from './hourly_rows';
 
-const white = '#ffffff';
+const white = 0xffffffff;
 const areaFill = argbToCss(0x1a000000);
 const areaHighlight = argbToCss(0x33ffffff);
 const windFill = argbToCss(0x999e9e9e);
-const tagText = argbToCss(0xdd000000);
+const tagText = 0xdd000000;
 
 /** The curve through `points`, or nothing for fewer than two. */
 export function linePath(points: readonly Point[]): Path2D | undefined {
@@ -55,7 +55,7 @@ export interface StaticLayer {
 export function paintStaticLayer(context: CanvasRenderingContext2D, layer: StaticLayer): void {
   const line = linePath(layer.points);
   if (line) {
-    context.strokeStyle = white;
+    context.strokeStyle = argbToCss(white);
     context.lineWidth = 1.5;
     context.stroke(line);
   }
@@ -65,10 +65,11 @@ export function paintStaticLayer(context: CanvasRenderingContext2D, layer: Stati
   }
   for (const bar of layer.windBars) {
     fillBar(context, bar.rect, bar.radius, windFill);
-    fillTextAt(context, bar.label.text, bar.label.left, bar.label.top, bar.label.fontSize, white);
+    const { text, left, top, fontSize } = bar.label;
+    fillTextAt(context, text, left, top, fontSize, white, fontSize);
   }
   for (const label of layer.hourLabels) {
-    fillTextAt(context, label.text, label.left, label.top, label.fontSize, white);
+    fillTextAt(context, label.text, label.left, label.top, label.fontSize, white, label.fontSize);
   }
 }
 
@@ -104,7 +105,7 @@ export function paintAirHighlight(context: CanvasRenderingContext2D, bar: AirBar
   fillBar(context, bar.rect, bar.radius, argbToCss(bar.color));
   if (bar.label) {
     const { text, left, top, fontSize } = bar.label;
-    fillTextAt(context, text, left, top, fontSize, white);
+    fillTextAt(context, text, left, top, fontSize, white, fontSize);
   }
 }
 
@@ -129,7 +130,8 @@ export function paintTag(
     radii.bottomRight,
     radii.bottomLeft,
   ]);
-  context.fillStyle = white;
+  context.fillStyle = argbToCss(white);
   context.fill();
-  fillTextAt(context, tag.label, tag.labelLeft + dx, tag.labelTop + dy, tag.fontSize, tagText);
+  const { label, labelLeft, labelTop, fontSize } = tag;
+  fillTextAt(context, label, labelLeft + dx, labelTop + dy, fontSize, tagText, fontSize);
 }
