@@ -265,6 +265,25 @@ export function indicatorTag(
   };
 }
 
+/** `tag` moved so that its square corner, the anchor, is at (`left`, `bottom`). */
+export function tagAt(tag: IndicatorTag, left: number, bottom: number): IndicatorTag {
+  const dx = left - tag.anchor.x;
+  const dy = bottom - tag.anchor.y;
+  const { rect } = tag;
+  return {
+    ...tag,
+    anchor: { x: left, y: bottom },
+    rect: {
+      left: rect.left + dx,
+      top: rect.top + dy,
+      right: rect.right + dx,
+      bottom: rect.bottom + dy,
+    },
+    labelLeft: tag.labelLeft + dx,
+    labelTop: tag.labelTop + dy,
+  };
+}
+
 /** The highest and lowest temperature, for the side bar. */
 export function temperatureExtremes(
   hourlies: readonly Pick<WeatherHourly, 'temp'>[] | undefined,
