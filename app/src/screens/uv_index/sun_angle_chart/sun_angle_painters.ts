@@ -1,4 +1,5 @@
-// The painters of the UV screen's 24-hour chart. Each strokes and fills what `utils` computes.
+// The painters of the UV screen's 24-hour chart. Each strokes and fills what sun_angle_geometry
+// computes.
 import { aqiToColor, aqiToText } from '../../../common/air';
 import type { Painter } from '../../../drawing/canvas_host';
 import { uviToColor } from '../../../common/uv';
@@ -8,14 +9,15 @@ import type { AirHourly, WeatherDaily, WeatherHourly } from '../../../weather_se
 import { fillTextAt, lineHeight, textWidth } from '../../../drawing/canvas_text';
 import {
   _getIndicatorPosition,
+  addArcDashes,
   airBarLabel,
   airBars,
-  arcDashes,
   chartDays,
   getY30,
   horizontalDashes,
   hourLabels,
   noonLabel,
+  sideBarLabel,
   sunPath,
   sunShape,
   thirtyDegrees,
@@ -75,13 +77,7 @@ function _drawDay(
   context.strokeStyle = argbToCss(white70);
   context.lineWidth = devWidth(1.4);
   context.beginPath();
-  for (const dash of arcDashes(path)) {
-    context.moveTo(
-      path.cx + path.radius * Math.cos(dash.start),
-      path.cy + path.radius * Math.sin(dash.start),
-    );
-    context.arc(path.cx, path.cy, path.radius, dash.start, dash.start + dash.sweep);
-  }
+  addArcDashes(context, path);
   context.stroke();
 
   const noon = noonLabel(path, h, fontSize);
@@ -95,14 +91,18 @@ function _drawDay(
   for (const spot of uviSuns(day, path, axis, h)) _drawValue(context, spot, fontSize);
 }
 
-/** The sun's path of the first and the last day, their 30-degree lines and the UV suns. */
+/**
+ * The sun's path of the first and the last day, their 30-degree lines and the UV suns. The chart
+ * starts `above` below the canvas's top, room for the noon label over the apex.
+ */
 export function UviAndSunAnglePainter(
   hourlies: readonly WeatherHourly[] | null | undefined,
   dailies: readonly WeatherDaily[] | null | undefined,
-  /** How far above the box the clip reaches. */
   above = 0,
 ): Painter {
-  return (context, w, h) => {
+  return (context, w, canvasHeight) => {
+    const h = canvasHeight - above;
+    context.translate(0, above);
     context.save();
     context.beginPath();
     context.rect(0, -above, w, h + above);
@@ -175,16 +175,9 @@ export function LeftSideBarPainter(
   return (context, w, h) => {
     const fontSize = devFontSize(22);
     const text = '30度';
-    const width = textWidth(text, fontSize);
     const y30 = getY30(chartWidth, hourlies, dailies, chartHeight);
-    const textHeight = lineHeight(fontSize);
-    fillTextAt(
-      context,
-      text,
-      w - devWidth(3.5) - width,
-      h - y30 - textHeight / 2,
-      fontSize,
-      white90,
-    );
+    const size = { width: w, height: h };
+    const label = sideBarLabel(text, textWidth(text, fontSize), lineHeight(fontSize), size, y30);
+    fillTextAt(context, label.text, label.x, label.y, fontSize, white90);
   };
 }
