@@ -168,6 +168,34 @@ export function labelOrigin(
   };
 }
 
+/** A line of a mark's label as measured: its text, its size, its width and its height. */
+export interface LabelLine {
+  text: string;
+  size: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The lines of a mark's label with the top-left corner of each: stacked, each centred in the
+ * label's box, the box placed on `anchor` by `labelOrigin`.
+ */
+export function labelLines(
+  anchor: { x: number; y: number },
+  lines: readonly LabelLine[],
+  shift: number,
+): (LabelLine & { x: number; y: number })[] {
+  const width = Math.max(...lines.map((line) => line.width));
+  const height = lines.reduce((sum, line) => sum + line.height, 0);
+  const origin = labelOrigin(anchor, width, height, shift);
+  let y = origin.y;
+  return lines.map((line) => {
+    const placed = { ...line, x: origin.x + (Math.ceil(width) - line.width) / 2, y };
+    y += line.height;
+    return placed;
+  });
+}
+
 /** The needle, pointing up from the origin, for a gauge box `width` wide. */
 export function needlePolygon(width: number, unit: Unit = devWidth): { x: number; y: number }[] {
   const half = width / 2;
