@@ -35,6 +35,9 @@ export function setupScreen(width?: number, height?: number): void {
   current = clamp({ width: width ?? media!.width, height: height ?? media!.height });
 }
 
+/** Turns design units into logical pixels; `devWidth` by default, a fixed scale in tests. */
+export type Unit = (designUnits: number) => number;
+
 /** Design units to logical pixels, by the width ratio. */
 export function devWidth(n: number): number {
   return (n * size().width) / designWidth;

@@ -4,7 +4,7 @@ import type { Painter } from '../drawing/canvas_host';
 import { CanvasLayer } from '../drawing/canvas_host';
 import { aqiToColor, aqiToText } from '../common/air';
 import { Marquee } from '../ui/marquee';
-import { MonotoneX } from '../drawing/monotone_curve';
+import { curveLine } from '../drawing/monotone_curve';
 import { devFontSize, devWidth } from '../common/screen';
 import { measureTextWidth } from '../drawing/text_width';
 import { uviToColor, uviToText } from '../common/uv';
@@ -13,18 +13,20 @@ import { argbToCss } from '../drawing/color';
 const banner = '未来两小时有小雨，17点15分开始，出门记得带伞，雨势不大，注意路面湿滑';
 const temperatures = [12, 14, 17, 19, 21, 21, 20, 16, 13, 11, 10, 12];
 
-const curvePainter: Painter = (context, width, height) => {
-  const step = width / (temperatures.length - 1);
-  const points = temperatures.map((t, i) => ({ x: i * step, y: height - (t - 8) * 6 }));
-  const path = new Path2D();
-  path.moveTo(points[0]!.x, points[0]!.y);
-  MonotoneX.addCurve(path, points);
-  context.strokeStyle = '#ffffff';
-  context.lineWidth = 2;
-  context.stroke(path);
-  context.fillStyle = '#ffd54f';
-  for (const p of points) context.fillRect(p.x - 2, p.y - 2, 4, 4);
-};
+/** The curve through `temperatures`, spread over the canvas, with a square on every point. */
+function CurvePainter(temperatures: readonly number[]): Painter {
+  return (context, width, height) => {
+    const step = width / (temperatures.length - 1);
+    const points = temperatures.map((t, i) => ({ x: i * step, y: height - (t - 8) * 6 }));
+    context.strokeStyle = '#ffffff';
+    context.lineWidth = 2;
+    context.stroke(curveLine(new Path2D(), points));
+    context.fillStyle = '#ffd54f';
+    for (const p of points) context.fillRect(p.x - 2, p.y - 2, 4, 4);
+  };
+}
+
+const curvePainter = CurvePainter(temperatures);
 
 export function DrawingView() {
   const fontSize = devFontSize(29);

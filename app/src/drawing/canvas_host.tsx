@@ -3,10 +3,12 @@
  * painting. No painter sizes its own canvas or calls `requestAnimationFrame` itself.
  *
  * How a section draws:
- * 1. Geometry is a pure function of the data and the box (points, runs, a `Path2D`), tested
- *    without a canvas, like `screens/home/weather_tab/header/dots_geometry.ts`.
+ * 1. Geometry is a pure function of the data and the box (points, runs, labels, an outline built
+ *    on any path), tested without a canvas, like `screens/home/weather_tab/header/dots_geometry.ts`.
  * 2. A `Painter` strokes and fills what the geometry returns, in logical pixels, on a context that
- *    is already scaled for the pixel ratio and cleared: `(context, width, height) => void`.
+ *    is already scaled for the pixel ratio and cleared: `(context, width, height) => void`. A
+ *    painter module exports factories, `XPainter(data…): Painter`, one per layer; texts are drawn
+ *    and measured through `canvas_text.ts`.
  * 3. Render `<CanvasLayer width={w} height={h} painter={paint} deps={[data, unit]} />`. The layer
  *    paints on the next animation frame and repaints only when its size, the pixel ratio or its
  *    inputs change: the `deps` values (compared with `Object.is`), or the painter's identity

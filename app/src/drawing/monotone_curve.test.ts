@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CurvePoint } from './monotone_curve';
-import { MonotoneX } from './monotone_curve';
+import { MonotoneX, curveArea, curveLine } from './monotone_curve';
 
 type Call = [number, number, number, number, number, number];
 
@@ -133,5 +133,37 @@ describe('MonotoneX._slope3', () => {
   ])('%s', (_, args, expected) => {
     const [x0, y0, x1, y1, x2, y2] = args as [number, number, number, number, number, number];
     expect(MonotoneX._slope3(x0, y0, x1, y1, x2, y2)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('curveLine and curveArea', () => {
+  class Outline {
+    readonly calls: string[] = [];
+    moveTo = (x: number, y: number) => this.calls.push(`M ${x} ${y}`);
+    lineTo = (x: number, y: number) => this.calls.push(`L ${x} ${y}`);
+    bezierCurveTo = (...args: number[]) => this.calls.push(`C ${args.at(-2)} ${args.at(-1)}`);
+    closePath = () => this.calls.push('Z');
+  }
+  const points = [
+    { x: 0, y: 5 },
+    { x: 10, y: 2 },
+    { x: 20, y: 8 },
+  ];
+
+  it.each([
+    ['no line without points', curveLine(new Outline(), []), []],
+    [
+      'the line from the first point',
+      curveLine(new Outline(), points),
+      ['M 0 5', 'C 10 2', 'C 20 8'],
+    ],
+    ['no area without points', curveArea(new Outline(), [], 30), []],
+    [
+      'the area down to the bottom and back to the first point',
+      curveArea(new Outline(), points, 30),
+      ['M 0 5', 'C 10 2', 'C 20 8', 'L 20 30', 'L 0 30', 'Z'],
+    ],
+  ])('%s', (_, outline, calls) => {
+    expect(outline.calls).toEqual(calls);
   });
 });

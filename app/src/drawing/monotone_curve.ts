@@ -1,5 +1,6 @@
 // A smooth curve through chart points that never overshoots between two neighbours: cubic
-// Hermite pieces with Steffen's monotone tangents, appended to a path as Bézier segments.
+// Hermite pieces with Steffen's monotone tangents, appended to a path as Bézier segments; and the
+// outlines the charts draw with it, the line and the area under it.
 
 export interface CurvePoint {
   x: number;
@@ -102,3 +103,34 @@ export const MonotoneX = {
     path.bezierCurveTo(x0 + dx, y0 + dx * t0, x1 - dx, y1 - dx * t1, x1, y1);
   },
 };
+
+/** A `Path2D`, or anything else an outline is built on. */
+export interface PathSink extends BezierSink {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  closePath(): void;
+}
+
+/** The curve through `points` on `path`, from the first point; nothing for no points. */
+export function curveLine<P extends PathSink>(path: P, points: readonly CurvePoint[]): P {
+  const first = points[0];
+  if (!first) return path;
+  path.moveTo(first.x, first.y);
+  return MonotoneX.addCurve(path, points);
+}
+
+/** The region between the curve through `points` and the line y = `bottom`, closed. */
+export function curveArea<P extends PathSink>(
+  path: P,
+  points: readonly CurvePoint[],
+  bottom: number,
+): P {
+  const first = points[0];
+  const last = points.at(-1);
+  if (!first || !last) return path;
+  curveLine(path, points);
+  path.lineTo(last.x, bottom);
+  path.lineTo(first.x, bottom);
+  path.closePath();
+  return path;
+}

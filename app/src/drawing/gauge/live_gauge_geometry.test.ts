@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   conicGradient,
   dialCircle,
+  labelLines,
   labelOrigin,
   markAnchors,
   needleAngle,
@@ -110,5 +111,14 @@ describe('marks', () => {
     [1, { x: 100 - 20.5, y: 50 - 9 }],
   ])('shifts a label by %s half widths, sizes rounded up', (shift, origin) => {
     expect(labelOrigin({ x: 100, y: 50 }, 40.2, 17.1, shift)).toEqual(origin);
+  });
+  it('stacks the lines of a label, each centred in the widest one', () => {
+    const number = { text: '100', size: 14, width: 24.6, height: 17 };
+    const word = { text: '轻度', size: 10.5, width: 21, height: 13 };
+    // The box is 25 × 30 once rounded up; shifted by one half width it starts 12.5 left.
+    expect(labelLines({ x: 100, y: 50 }, [number, word], 1)).toEqual([
+      { ...number, x: 87.5 + (25 - 24.6) / 2, y: 35 },
+      { ...word, x: 87.5 + 2, y: 52 },
+    ]);
   });
 });

@@ -3,8 +3,7 @@
 // from 0.75π at the lower left over the top to 2.25π at the lower right. Pure, so the layout is
 // testable without a canvas.
 import { devWidth } from '../../common/screen';
-
-type Unit = (designUnits: number) => number;
+import type { Unit } from '../../common/screen';
 
 export type GaugeVariant = 'uv' | 'air';
 
@@ -167,6 +166,34 @@ export function labelOrigin(
     x: anchor.x - (shift * Math.ceil(width)) / 2,
     y: anchor.y - Math.ceil(height) / 2,
   };
+}
+
+/** A line of a mark's label as measured: its text, its size, its width and its height. */
+export interface LabelLine {
+  text: string;
+  size: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The lines of a mark's label with the top-left corner of each: stacked, each centred in the
+ * label's box, the box placed on `anchor` by `labelOrigin`.
+ */
+export function labelLines(
+  anchor: { x: number; y: number },
+  lines: readonly LabelLine[],
+  shift: number,
+): (LabelLine & { x: number; y: number })[] {
+  const width = Math.max(...lines.map((line) => line.width));
+  const height = lines.reduce((sum, line) => sum + line.height, 0);
+  const origin = labelOrigin(anchor, width, height, shift);
+  let y = origin.y;
+  return lines.map((line) => {
+    const placed = { ...line, x: origin.x + (Math.ceil(width) - line.width) / 2, y };
+    y += line.height;
+    return placed;
+  });
 }
 
 /** The needle, pointing up from the origin, for a gauge box `width` wide. */

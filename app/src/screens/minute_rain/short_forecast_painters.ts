@@ -2,10 +2,10 @@
 // intensity curve with the area under it.
 import type { Painter } from '../../drawing/canvas_host';
 import type { DateTime } from '../../common/date_time';
-import { MonotoneX } from '../../drawing/monotone_curve';
+import { curveArea, curveLine } from '../../drawing/monotone_curve';
 import { devFontSize, devWidth } from '../../common/screen';
 import { argbToCss } from '../../drawing/color';
-import { canvasFont, fillTextAt } from '../../drawing/canvas_text';
+import { fillTextAt, textWidth } from '../../drawing/canvas_text';
 import type { VeldoPercent } from '../../weather_service/records';
 import {
   bandLabels,
@@ -53,9 +53,8 @@ export function BackgroundPainter(
   };
   const _drawTime = (context: CanvasRenderingContext2D, count: number, start: DateTime) => {
     const size = devFontSize(22);
-    context.font = canvasFont(size);
     const labels = timeLabels(count, start, box);
-    const widths = labels.map((label) => context.measureText(label.text).width);
+    const widths = labels.map((label) => textWidth(label.text, size));
     for (const label of thinLabels(labels, widths, devWidth(8))) {
       fillTextAt(context, label.text, label.x, label.y, size, white54);
     }
@@ -82,26 +81,17 @@ export function ValuePainter(
   return (context) => {
     const points = curvePoints(entries, box);
     if (points.length === 0) return;
-    const first = points[0]!;
-    const last = points.at(-1)!;
     context.save();
     context.translate(0, headroom);
     const _drawLine = () => {
-      const line = new Path2D();
-      line.moveTo(first.x, first.y);
-      MonotoneX.addCurve(line, points);
+      const line = curveLine(new Path2D(), points);
       context.strokeStyle = argbToCss(white70);
       context.lineWidth = devWidth(2.8);
       context.lineJoin = 'round';
       context.stroke(line);
     };
     const _drawSmoothPartFill = () => {
-      const area = new Path2D();
-      area.moveTo(first.x, first.y);
-      MonotoneX.addCurve(area, points);
-      area.lineTo(last.x, box.height);
-      area.lineTo(first.x, box.height);
-      area.closePath();
+      const area = curveArea(new Path2D(), points, box.height);
       context.beginPath();
       context.rect(0, 0, box.width, box.height);
       context.clip();

@@ -7,7 +7,6 @@ import { formatDate } from '../../../common/date_time_format';
 import { containEdgeSwipes } from '../../../ui/edge_swipe_guard';
 import type { Controller } from '../../../common/registry';
 import { useSelected } from '../../../common/use_controller';
-import type { Painter } from '../../../drawing/canvas_host';
 import { devFontSize, devScreenWidth, devWidth } from '../../../common/screen';
 import { uviToText } from '../../../common/uv';
 import { ChartLayer } from './chart_layer';
@@ -50,13 +49,10 @@ const SunChart = memo(function SunChart({ dailies, hourlies }: Omit<ChartData, '
   // The canvas starts at the row's top, 7 units above the chart, so that the noon label written
   // just over the apex is not cut by the chart's clip.
   const above = devWidth(7);
-  const painter = useMemo<Painter>(() => {
-    const paint = UviAndSunAnglePainter(hourlies, dailies, above);
-    return (context, w, h) => {
-      context.translate(0, above);
-      paint(context, w, h - above);
-    };
-  }, [hourlies, dailies, above]);
+  const painter = useMemo(
+    () => UviAndSunAnglePainter(hourlies, dailies, above),
+    [hourlies, dailies, above],
+  );
   return (
     <ChartLayer
       left={devWidth(28)}

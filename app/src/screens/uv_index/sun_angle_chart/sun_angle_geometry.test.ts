@@ -13,6 +13,7 @@ import {
   horizontalDashes,
   hourLabels,
   noonLabel,
+  sideBarLabel,
   sunEvents,
   sunPath,
   sunShape,
@@ -112,6 +113,14 @@ describe('30 degrees', () => {
     });
     expect(getY30(W, hourlies, [low], H, half)).toBe(98.75);
     expect(getY30(W, hourlies, [], H, half)).toBe(98.75);
+  });
+
+  it('puts "30度" beside the chart, 3.5 units in from the right and centred on that height', () => {
+    expect(sideBarLabel('30度', 24, 14, { width: 41.5, height: 125 }, 98.75, half)).toEqual({
+      text: '30度',
+      x: 41.5 - 1.75 - 24,
+      y: 125 - 98.75 - 7,
+    });
   });
 
   it('draws no line when the morning crossing is left of the chart', () => {

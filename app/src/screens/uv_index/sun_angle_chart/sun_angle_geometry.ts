@@ -6,9 +6,8 @@
 import { DateTime } from '../../../common/date_time';
 import { formatDate } from '../../../common/date_time_format';
 import { devWidth } from '../../../common/screen';
+import type { Unit } from '../../../common/screen';
 import type { AirHourly, WeatherDaily, WeatherHourly } from '../../../weather_service/records';
-
-export type Unit = (designUnits: number) => number;
 
 /** The chart's scrolled width, in design units. */
 export const chartWidthUnits = 1600;
@@ -124,6 +123,22 @@ export function arcDashes(
   const dashes: { start: number; sweep: number }[] = [];
   for (let t = -90 - theta; t < theta - 90; t += step) dashes.push({ start: t / degrees, sweep });
   return dashes;
+}
+
+/** A canvas context or a path, that the dashed arc is drawn on. */
+export interface ArcSink {
+  moveTo(x: number, y: number): void;
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
+}
+
+/** The dashes of `arcDashes` on `sink`, each a piece of its own that starts on the arc. */
+export function addArcDashes<S extends ArcSink>(sink: S, path: SunPath, unit: Unit = devWidth): S {
+  const { cx, cy, radius } = path;
+  for (const { start, sweep } of arcDashes(path, unit)) {
+    sink.moveTo(cx + radius * Math.cos(start), cy + radius * Math.sin(start));
+    sink.arc(cx, cy, radius, start, start + sweep);
+  }
+  return sink;
 }
 
 export interface TextSpot {
@@ -291,6 +306,21 @@ export function getY30(
   const morning30 = day?.record.morning30;
   if (!axis || !path || !morning30) return fallback;
   return path.heightAt(path.half - hoursBetween(path.sunrise, morning30) * axis.px);
+}
+
+/**
+ * `text` ("30度") in the side bar's box, `width` × `height`: its right edge 3.5 units left of the
+ * box's right edge, centred on the height `y30` above the box's bottom.
+ */
+export function sideBarLabel(
+  text: string,
+  textWidth: number,
+  textHeight: number,
+  box: { width: number; height: number },
+  y30: number,
+  unit: Unit = devWidth,
+): TextSpot {
+  return { text, x: box.width - unit(3.5) - textWidth, y: box.height - y30 - textHeight / 2 };
 }
 
 /** Where the air row's highlight is: it runs ahead of the scroll so the last bar can be reached. */

@@ -1,21 +1,23 @@
-// The painters of the UV screen's 24-hour chart. Each strokes and fills what `utils` computes.
+// The painters of the UV screen's 24-hour chart. Each strokes and fills what sun_angle_geometry
+// computes.
 import { aqiToColor, aqiToText } from '../../../common/air';
 import type { Painter } from '../../../drawing/canvas_host';
 import { uviToColor } from '../../../common/uv';
 import { devFontSize, devWidth } from '../../../common/screen';
 import { argbToCss } from '../../../drawing/color';
 import type { AirHourly, WeatherDaily, WeatherHourly } from '../../../weather_service/records';
-import { canvasFont, fillTextAt, lineHeight } from '../../../drawing/canvas_text';
+import { fillTextAt, lineHeight, textWidth } from '../../../drawing/canvas_text';
 import {
   _getIndicatorPosition,
+  addArcDashes,
   airBarLabel,
   airBars,
-  arcDashes,
   chartDays,
   getY30,
   horizontalDashes,
   hourLabels,
   noonLabel,
+  sideBarLabel,
   sunPath,
   sunShape,
   thirtyDegrees,
@@ -75,13 +77,7 @@ function _drawDay(
   context.strokeStyle = argbToCss(white70);
   context.lineWidth = devWidth(1.4);
   context.beginPath();
-  for (const dash of arcDashes(path)) {
-    context.moveTo(
-      path.cx + path.radius * Math.cos(dash.start),
-      path.cy + path.radius * Math.sin(dash.start),
-    );
-    context.arc(path.cx, path.cy, path.radius, dash.start, dash.start + dash.sweep);
-  }
+  addArcDashes(context, path);
   context.stroke();
 
   const noon = noonLabel(path, h, fontSize);
@@ -95,14 +91,18 @@ function _drawDay(
   for (const spot of uviSuns(day, path, axis, h)) _drawValue(context, spot, fontSize);
 }
 
-/** The sun's path of the first and the last day, their 30-degree lines and the UV suns. */
+/**
+ * The sun's path of the first and the last day, their 30-degree lines and the UV suns. The chart
+ * starts `above` below the canvas's top, room for the noon label over the apex.
+ */
 export function UviAndSunAnglePainter(
   hourlies: readonly WeatherHourly[] | null | undefined,
   dailies: readonly WeatherDaily[] | null | undefined,
-  /** How far above the box the clip reaches. */
   above = 0,
 ): Painter {
-  return (context, w, h) => {
+  return (context, w, canvasHeight) => {
+    const h = canvasHeight - above;
+    context.translate(0, above);
     context.save();
     context.beginPath();
     context.rect(0, -above, w, h + above);
@@ -158,9 +158,8 @@ export function TimePainter(
 ): Painter {
   return (context, w) => {
     const fontSize = devFontSize(22);
-    context.font = canvasFont(fontSize);
     for (const label of hourLabels(hourlies, w - 2 * inset)) {
-      const width = context.measureText(label.text).width;
+      const width = textWidth(label.text, fontSize);
       fillTextAt(context, label.text, inset + label.x - width / 2, 0, fontSize, white54);
     }
   };
@@ -176,17 +175,9 @@ export function LeftSideBarPainter(
   return (context, w, h) => {
     const fontSize = devFontSize(22);
     const text = '30度';
-    context.font = canvasFont(fontSize);
-    const width = context.measureText(text).width;
     const y30 = getY30(chartWidth, hourlies, dailies, chartHeight);
-    const textHeight = lineHeight(fontSize);
-    fillTextAt(
-      context,
-      text,
-      w - devWidth(3.5) - width,
-      h - y30 - textHeight / 2,
-      fontSize,
-      white90,
-    );
+    const size = { width: w, height: h };
+    const label = sideBarLabel(text, textWidth(text, fontSize), lineHeight(fontSize), size, y30);
+    fillTextAt(context, label.text, label.x, label.y, fontSize, white90);
   };
 }

@@ -1,6 +1,7 @@
 // Where the header's page dots go: one outline circle per place and a filled one on the active
 // page. Pure, so the layout is testable without a canvas.
 import { devWidth } from '../../../../common/screen';
+import type { Unit } from '../../../../common/screen';
 
 export interface Circle {
   x: number;
@@ -20,8 +21,6 @@ export interface PageDotsGeometry {
 
 /** Distance between dot centres, in logical pixels (deliberately not scaled). */
 export const dotSpacing = 10;
-
-type Unit = (designUnits: number) => number;
 
 /** The dots box, 546 × 19 design units. */
 export function dotsBox(unit: Unit = devWidth): { width: number; height: number } {

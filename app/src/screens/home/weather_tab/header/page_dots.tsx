@@ -2,48 +2,11 @@
 // number of places) and the active page filled, each on a canvas of its own so that a page
 // change repaints only the filled dot. With fewer than two places the box stays empty.
 import { memo } from 'react';
-import type { Painter } from '../../../../drawing/canvas_host';
 import { CanvasLayer } from '../../../../drawing/canvas_host';
 import type { Circle } from './dots_geometry';
-import { dotCircle, dotsBox, dotSpacing, pageDotsGeometry } from './dots_geometry';
+import { dotsBox, pageDotsGeometry } from './dots_geometry';
+import { BackgroundPainter, IndexPainter } from './dots_painters';
 import styles from './view.module.css';
-
-const white = '#ffffff';
-
-function circlePath(circle: Circle): Path2D {
-  const path = new Path2D();
-  path.arc(circle.x, circle.y, circle.radius, 0, Math.PI * 2);
-  return path;
-}
-
-/** Strokes the track: one circle per place. */
-export class BackgroundPainter {
-  constructor(
-    readonly count: number,
-    readonly spacing = dotSpacing,
-  ) {}
-
-  paint(context: CanvasRenderingContext2D): void {
-    context.strokeStyle = white;
-    context.lineWidth = 1;
-    for (let i = 0; i < this.count; i += 1) {
-      context.stroke(circlePath(dotCircle(i, this.spacing)));
-    }
-  }
-}
-
-/** Fills the dot of the active page. */
-export class IndexPainter {
-  constructor(
-    readonly index: number,
-    readonly spacing = dotSpacing,
-  ) {}
-
-  paint(context: CanvasRenderingContext2D): void {
-    context.fillStyle = white;
-    context.fill(circlePath(dotCircle(this.index, this.spacing)));
-  }
-}
 
 export interface PageDotsProps {
   count: number;
@@ -91,15 +54,11 @@ interface DotsLayerProps {
 // The track layer is left alone when only the active page changes.
 const DotsLayer = memo(function DotsLayer({ input, kind, width }: DotsLayerProps) {
   const { height } = dotsBox();
-  const paint: Painter = (context) => {
-    const painter = kind === 'track' ? new BackgroundPainter(input) : new IndexPainter(input);
-    painter.paint(context);
-  };
   return (
     <CanvasLayer
       width={width}
       height={height}
-      painter={paint}
+      painter={kind === 'track' ? BackgroundPainter(input) : IndexPainter(input)}
       deps={[kind, input]}
       className={styles.dotsLayer}
       data-layer={kind}

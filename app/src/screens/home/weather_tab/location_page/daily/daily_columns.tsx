@@ -5,8 +5,7 @@ import { DateTime } from '../../../../../common/date_time';
 import { AqiIcon } from '../../../../../icons/aqi_icon';
 import { WeatherIcon } from '../../../../../icons/weather_icon';
 import { devFontSize, devWidth } from '../../../../../common/screen';
-import { measureTextWidth } from '../../../../../drawing/text_width';
-import { chartFont } from '../../../../../drawing/chart_text';
+import { textWidth } from '../../../../../drawing/canvas_text';
 import type { AirDaily, WeatherDaily } from '../../../../../weather_service/records';
 import { friendlyMonthDayText, friendlyWeekdayText } from './friendly_date';
 import styles from './location_daily_widget.module.css';
@@ -41,7 +40,7 @@ export function FriendlyMonthDay({
 
 /** The font size at which `text` fits `width`: `size` unless the text is too long for it. */
 export function fittedFontSize(text: string, size: number, width: number): number {
-  const natural = measureTextWidth(text, chartFont(size));
+  const natural = textWidth(text, size);
   return natural > width ? Math.max(1, (size * width) / natural) : size;
 }
 

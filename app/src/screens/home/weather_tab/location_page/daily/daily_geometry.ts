@@ -1,9 +1,8 @@
 // Where the 15-day chart's parts go, in logical pixels: the day columns, the two temperature
 // lines with their dots and labels, and the tap masks. Pure, so it is testable without a canvas.
 import { devWidth } from '../../../../../common/screen';
+import type { Unit } from '../../../../../common/screen';
 import type { WeatherDaily } from '../../../../../weather_service/records';
-
-export type Unit = (designUnits: number) => number;
 
 export interface Point {
   x: number;

@@ -12,7 +12,7 @@ import type { AirDaily, WeatherDaily } from '../../../../../weather_service/reco
 import styles from '../chart.module.css';
 import { DailyAqiColumn, DailyConditionColumn, DailyMaskColumn } from './daily_columns';
 import { dailyBox, dailyLines, maskColumns } from './daily_geometry';
-import { paintDailyLines } from './daily_painter';
+import { LinePainter } from './daily_painter';
 import { chartLayerMaxRatio } from '../../../../../drawing/chart_layer_ratio';
 import { friendlyMonthDayText, friendlyWeekdayText } from './friendly_date';
 import dailyStyles from './location_daily_widget.module.css';
@@ -119,10 +119,7 @@ function DailyChart({
               width={width}
               maxRatio={chartLayerMaxRatio}
               height={box.lineHeight + 2 * room}
-              painter={(context) => {
-                context.translate(0, room);
-                paintDailyLines(context, lines);
-              }}
+              painter={LinePainter(lines, room)}
               deps={[lines, room]}
               aria-hidden="true"
             />

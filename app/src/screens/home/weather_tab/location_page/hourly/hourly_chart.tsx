@@ -20,7 +20,12 @@ import { useRegionController } from '../../../../../common/use_region_controller
 import styles from '../chart.module.css';
 import { _getPoints, areaGeometry, hourlyBox, iconCells } from './hourly_geometry';
 import { airBars, hourLabels, windBars } from './hourly_rows';
-import { paintAirHighlight, paintAreas, paintStaticLayer, paintTag } from './hourly_painters';
+import {
+  AirStripPainter,
+  AreasPainter,
+  StaticLayerPainter,
+  TagStripPainter,
+} from './hourly_painters';
 import { airStrip, runWindows, tagPath, tagStrip, trackAt } from './hourly_tracks';
 import type { RunWindowTracks, Track } from './hourly_tracks';
 import { chartLayerMaxRatio } from '../../../../../drawing/chart_layer_ratio';
@@ -165,7 +170,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
       width={lineWidth}
       maxRatio={chartLayerMaxRatio}
       height={lineHeight}
-      painter={(context) => paintAreas(context, areas, points, box, look === 'lit')}
+      painter={AreasPainter(areas, points, box, look === 'lit')}
       deps={[geometry]}
       data-layer={`areas-${look}`}
     />
@@ -192,7 +197,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           width={box.chartWidth}
           maxRatio={chartLayerMaxRatio}
           height={box.chartHeight}
-          painter={(context) => paintStaticLayer(context, geometry.staticLayer)}
+          painter={StaticLayerPainter(geometry.staticLayer)}
           deps={[geometry]}
           data-layer="static"
         />
@@ -219,14 +224,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
                 className={styles.moving}
                 width={air.pitch * (air.cells.length + 1)}
                 height={box.airBottom - box.airTop}
-                painter={(context) => {
-                  air.cells.forEach(({ bar, left }, i) => {
-                    context.save();
-                    context.translate(i * air.pitch - left, -box.airTop);
-                    paintAirHighlight(context, bar);
-                    context.restore();
-                  });
-                }}
+                painter={AirStripPainter(air.cells, air.pitch, box.airTop)}
                 deps={[geometry]}
               />
             </div>
@@ -262,12 +260,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
                 className={styles.moving}
                 width={tag.pitch * tag.tags.length}
                 height={geometry.tagCell.height}
-                painter={(context) => {
-                  const { height } = geometry.tagCell;
-                  tag.tags.forEach((picture, i) =>
-                    paintTag(context, picture, i * tag.pitch, height),
-                  );
-                }}
+                painter={TagStripPainter(tag.tags, tag.pitch, geometry.tagCell.height)}
                 deps={[geometry]}
               />
             </div>

@@ -8,6 +8,7 @@ import {
   hourlyBox,
   iconCells,
   indicatorTag,
+  tagAt,
 } from './hourly_geometry';
 
 // Half scale makes design units and logical pixels easy to tell apart.
@@ -120,5 +121,17 @@ describe('indicatorTag', () => {
 
   it('is absent without a line', () => {
     expect(indicatorTag(temps(3), [], 0, half)).toBeUndefined();
+  });
+  it('moves with its square corner to a given point, its size, corners and label kept', () => {
+    const tag = indicatorTag(hourlies, points, points[1]!.x * 0.7, half)!;
+    const moved = tagAt(tag, 100, 40);
+    expect(moved.anchor).toEqual({ x: 100, y: 40 });
+    expect(moved.rect.left).toBeCloseTo(100, 9);
+    expect(moved.rect.bottom).toBeCloseTo(40, 9);
+    expect(moved.rect.right - moved.rect.left).toBeCloseTo(34.75, 9);
+    expect(moved.rect.bottom - moved.rect.top).toBeCloseTo(23.5, 9);
+    expect(moved.labelLeft).toBeCloseTo(103.5, 9);
+    expect(moved.labelTop).toBeCloseTo(40 - 19, 9);
+    expect([moved.radii, moved.label, moved.fontSize]).toEqual([tag.radii, tag.label, 12.5]);
   });
 });

@@ -3,9 +3,8 @@
 // bars and the hour labels. Pure, so every measure is testable without a canvas.
 import type { HourlyIconRange } from './icon_ranges';
 import { devWidth } from '../../../../../common/screen';
+import type { Unit } from '../../../../../common/screen';
 import type { AirHourly, WeatherHourly } from '../../../../../weather_service/records';
-
-export type Unit = (designUnits: number) => number;
 
 export interface Point {
   x: number;
@@ -263,6 +262,25 @@ export function indicatorTag(
     labelLeft: position + unit(7),
     labelTop: anchor.y - unit(38),
     fontSize: unit(25),
+  };
+}
+
+/** `tag` moved so that its square corner, the anchor, is at (`left`, `bottom`). */
+export function tagAt(tag: IndicatorTag, left: number, bottom: number): IndicatorTag {
+  const dx = left - tag.anchor.x;
+  const dy = bottom - tag.anchor.y;
+  const { rect } = tag;
+  return {
+    ...tag,
+    anchor: { x: left, y: bottom },
+    rect: {
+      left: rect.left + dx,
+      top: rect.top + dy,
+      right: rect.right + dx,
+      bottom: rect.bottom + dy,
+    },
+    labelLeft: tag.labelLeft + dx,
+    labelTop: tag.labelTop + dy,
   };
 }
 

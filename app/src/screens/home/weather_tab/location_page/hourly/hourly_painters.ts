@@ -1,38 +1,23 @@
-// The 24-hour chart's painters. They only stroke and fill what hourly_geometry worked out, once
-// per data change: the static layer, the two pictures of the areas, and each highlighted air bar
-// and each tag of the strips that the chart's moving windows show.
-import { MonotoneX } from '../../../../../drawing/monotone_curve';
+// The 24-hour chart's painters. They only stroke and fill what hourly_geometry, hourly_rows and
+// hourly_tracks worked out, once per data change: the static layer, the two pictures of the
+// areas, and the strips of highlighted air bars and of tags that the chart's moving windows show.
+import type { Painter } from '../../../../../drawing/canvas_host';
+import { curveArea, curveLine } from '../../../../../drawing/monotone_curve';
 import { argbToCss } from '../../../../../drawing/color';
-import { fillTextAt } from '../../../../../drawing/chart_text';
+import { fillTextAt } from '../../../../../drawing/canvas_text';
+import { tagAt } from './hourly_geometry';
 import type { AreaGeometry, HourlyBox, IndicatorTag, Point, Rect } from './hourly_geometry';
+import type { AirCell } from './hourly_tracks';
 import type { AirBar, HourLabel, WindBar } from './hourly_rows';
 
-const white = '#ffffff';
-const areaFill = argbToCss(0x1a000000);
-const areaHighlight = argbToCss(0x33ffffff);
-const windFill = argbToCss(0x999e9e9e);
-const tagText = argbToCss(0xdd000000);
-
-/** The curve through `points`, or nothing for fewer than two. */
-export function linePath(points: readonly Point[]): Path2D | undefined {
-  if (points.length < 2) return undefined;
-  const path = new Path2D();
-  path.moveTo(points[0]!.x, points[0]!.y);
-  return MonotoneX.addCurve(path, points);
-}
-
-/** The region between the curve and the bottom of the line area. */
-export function areaPath(points: readonly Point[], bottom: number): Path2D | undefined {
-  const path = linePath(points);
-  if (!path) return undefined;
-  path.lineTo(points.at(-1)!.x, bottom);
-  path.lineTo(points[0]!.x, bottom);
-  path.closePath();
-  return path;
-}
+const white = 0xffffffff;
+const areaFill = 0x1a000000;
+const areaHighlight = 0x33ffffff;
+const windFill = 0x999e9e9e;
+const tagText = 0xdd000000;
 
 /** A bar standing on its bottom edge with its two upper corners rounded. */
-function fillBar(context: CanvasRenderingContext2D, rect: Rect, radius: number, color: string) {
+function fillBar(context: CanvasRenderingContext2D, rect: Rect, radius: number, color: number) {
   context.beginPath();
   context.roundRect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top, [
     radius,
@@ -40,8 +25,18 @@ function fillBar(context: CanvasRenderingContext2D, rect: Rect, radius: number, 
     0,
     0,
   ]);
-  context.fillStyle = color;
+  context.fillStyle = argbToCss(color);
   context.fill();
+}
+
+/** A label of the chart, set with a line as tall as its size as the chart's texts are. */
+function fillLabel(
+  context: CanvasRenderingContext2D,
+  label: { text: string; left: number; top: number; fontSize: number },
+  color: number,
+) {
+  const { text, left, top, fontSize } = label;
+  fillTextAt(context, text, left, top, fontSize, color, fontSize);
 }
 
 export interface StaticLayer {
@@ -52,84 +47,86 @@ export interface StaticLayer {
 }
 
 /** The line, every air bar in its dimmed colour, the wind bars and the hour labels. */
-export function paintStaticLayer(context: CanvasRenderingContext2D, layer: StaticLayer): void {
-  const line = linePath(layer.points);
-  if (line) {
-    context.strokeStyle = white;
-    context.lineWidth = 1.5;
-    context.stroke(line);
-  }
-  for (const bar of layer.airBars) {
-    // Given with none highlighted: the highlighted one is drawn over it by its own layer.
-    fillBar(context, bar.rect, bar.radius, argbToCss(bar.color));
-  }
-  for (const bar of layer.windBars) {
-    fillBar(context, bar.rect, bar.radius, windFill);
-    fillTextAt(context, bar.label.text, bar.label.left, bar.label.top, bar.label.fontSize, white);
-  }
-  for (const label of layer.hourLabels) {
-    fillTextAt(context, label.text, label.left, label.top, label.fontSize, white);
-  }
+export function StaticLayerPainter(layer: StaticLayer): Painter {
+  return (context) => {
+    if (layer.points.length > 1) {
+      context.strokeStyle = argbToCss(white);
+      context.lineWidth = 1.5;
+      context.stroke(curveLine(new Path2D(), layer.points));
+    }
+    for (const bar of layer.airBars) {
+      // Given with none highlighted: the highlighted one is drawn over it by its own layer.
+      fillBar(context, bar.rect, bar.radius, bar.color);
+    }
+    for (const bar of layer.windBars) {
+      fillBar(context, bar.rect, bar.radius, windFill);
+      fillLabel(context, bar.label, white);
+    }
+    for (const label of layer.hourLabels) fillLabel(context, label, white);
+  };
 }
 
 /**
  * Every run's area, in white when `lit`, else in black; the chart shows the run under the
  * indicator from the lit picture and the others from the dim one.
  */
-export function paintAreas(
-  context: CanvasRenderingContext2D,
+export function AreasPainter(
   areas: readonly Pick<AreaGeometry, 'clip'>[],
   points: readonly Point[],
   box: HourlyBox,
   lit: boolean,
-): void {
-  const path = areaPath(points, box.lineHeight);
-  if (!path) return;
-  for (const area of areas) {
-    const { clip } = area;
-    if (clip.right <= clip.left) continue;
-    context.save();
-    context.beginPath();
-    context.rect(clip.left, clip.top, clip.right - clip.left, clip.bottom - clip.top);
-    context.clip();
-    context.fillStyle = lit ? areaHighlight : areaFill;
-    context.fill(path);
-    context.restore();
-  }
-}
-
-/** The highlighted air bar in its full colour with its level word. */
-export function paintAirHighlight(context: CanvasRenderingContext2D, bar: AirBar | undefined) {
-  if (!bar) return;
-  fillBar(context, bar.rect, bar.radius, argbToCss(bar.color));
-  if (bar.label) {
-    const { text, left, top, fontSize } = bar.label;
-    fillTextAt(context, text, left, top, fontSize, white);
-  }
+): Painter {
+  return (context) => {
+    if (points.length < 2) return;
+    const path = curveArea(new Path2D(), points, box.lineHeight);
+    for (const { clip } of areas) {
+      if (clip.right <= clip.left) continue;
+      context.save();
+      context.beginPath();
+      context.rect(clip.left, clip.top, clip.right - clip.left, clip.bottom - clip.top);
+      context.clip();
+      context.fillStyle = argbToCss(lit ? areaHighlight : areaFill);
+      context.fill(path);
+      context.restore();
+    }
+  };
 }
 
 /**
- * The tag with its square corner at (`left`, `bottom`) of the layer: the layer itself is moved to
- * the indicator, so the tag is drawn relative to the anchor.
+ * The strip of highlighted air bars, each in its full colour with its level word: cell i, `pitch`
+ * wide, holds the bar of `cells[i]` moved from its place in the row, which starts at `top`.
  */
-export function paintTag(
-  context: CanvasRenderingContext2D,
-  tag: IndicatorTag | undefined,
-  left: number,
+export function AirStripPainter(cells: readonly AirCell[], pitch: number, top: number): Painter {
+  return (context) => {
+    cells.forEach(({ bar, left }, i) => {
+      context.save();
+      context.translate(i * pitch - left, -top);
+      fillBar(context, bar.rect, bar.radius, bar.color);
+      if (bar.label) fillLabel(context, bar.label, white);
+      context.restore();
+    });
+  };
+}
+
+/** The strip of tags: tag i stands with its square corner at (i × `pitch`, `bottom`). */
+export function TagStripPainter(
+  tags: readonly IndicatorTag[],
+  pitch: number,
   bottom: number,
-): void {
-  if (!tag) return;
-  const dx = left - tag.anchor.x;
-  const dy = bottom - tag.anchor.y;
-  const { rect, radii } = tag;
-  context.beginPath();
-  context.roundRect(rect.left + dx, rect.top + dy, rect.right - rect.left, rect.bottom - rect.top, [
-    radii.topLeft,
-    radii.topRight,
-    radii.bottomRight,
-    radii.bottomLeft,
-  ]);
-  context.fillStyle = white;
-  context.fill();
-  fillTextAt(context, tag.label, tag.labelLeft + dx, tag.labelTop + dy, tag.fontSize, tagText);
+): Painter {
+  return (context) => {
+    tags.forEach((tag, i) => {
+      const { rect, radii, label, labelLeft, labelTop, fontSize } = tagAt(tag, i * pitch, bottom);
+      context.beginPath();
+      context.roundRect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top, [
+        radii.topLeft,
+        radii.topRight,
+        radii.bottomRight,
+        radii.bottomLeft,
+      ]);
+      context.fillStyle = argbToCss(white);
+      context.fill();
+      fillLabel(context, { text: label, left: labelLeft, top: labelTop, fontSize }, tagText);
+    });
+  };
 }

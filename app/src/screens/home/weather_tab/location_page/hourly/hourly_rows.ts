@@ -3,9 +3,10 @@
 import { aqiToColor, aqiToText } from '../../../../../common/air';
 import { equalRuns } from './icon_ranges';
 import { devFontSize, devWidth } from '../../../../../common/screen';
+import type { Unit } from '../../../../../common/screen';
 import type { WeatherHourly } from '../../../../../weather_service/records';
 import { columnStep } from './hourly_geometry';
-import type { ChartAir, HourlyBox, Rect, Unit } from './hourly_geometry';
+import type { ChartAir, HourlyBox, Rect } from './hourly_geometry';
 
 /** `argb` with its alpha replaced by `opacity` of full (0.6 gives 0x99). */
 export function withOpacity(argb: number, opacity: number): number {

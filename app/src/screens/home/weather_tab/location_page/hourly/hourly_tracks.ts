@@ -4,6 +4,7 @@
 // temperature out of a strip of its pictures; the highlighted air bar comes out of a strip of the
 // bars; windows on the two area pictures show the lit run from the one and the rest from the other.
 import { devWidth } from '../../../../../common/screen';
+import type { Unit } from '../../../../../common/screen';
 import {
   _getIndicatorPosition,
   anchorAt,
@@ -12,14 +13,7 @@ import {
   indicatorOffset,
   indicatorTag,
 } from './hourly_geometry';
-import type {
-  AreaGeometry,
-  ChartAir,
-  HourlyBox,
-  IndicatorTag,
-  Point,
-  Unit,
-} from './hourly_geometry';
+import type { AreaGeometry, ChartAir, HourlyBox, IndicatorTag, Point } from './hourly_geometry';
 import type { AirBar } from './hourly_rows';
 import { airBar, airHighlightLayer } from './hourly_rows';
 

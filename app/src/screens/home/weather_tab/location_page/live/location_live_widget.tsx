@@ -19,12 +19,8 @@ import { TimestampUpdateController } from '../timestamp_update_controller';
 import { buildRight } from './live_strips';
 import { elevationText, intText, nullText, roundedText, toFormattedTimestamp } from './live_text';
 import styles from './location_live_widget.module.css';
-import {
-  _getTextWidth,
-  buildShortForecast,
-  showsBanner,
-  textFamily,
-} from './short_forecast_banner';
+import { _getTextWidth, buildShortForecast, showsBanner } from './short_forecast_banner';
+import { pageFontFamily } from '../../../../../drawing/canvas_text';
 import { temperatureFontSize } from './temperature_fit';
 
 export interface LocationLiveWidgetProps {
@@ -121,7 +117,7 @@ export function buildLeft({
   // and the condition's own width.
   const room =
     devWidth(750 - 208 - 17 - 12) -
-    _getTextWidth(condition, { fontSize: conditionSize, fontFamily: textFamily() });
+    _getTextWidth(condition, { fontSize: conditionSize, fontFamily: pageFontFamily() });
   const tempSize = temperatureFontSize(temp, devFontSize(230), room);
   return (
     <div className={styles.left}>

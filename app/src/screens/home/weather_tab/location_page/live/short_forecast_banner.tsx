@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { Marquee } from '../../../../../ui/marquee';
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import { measureTextWidth } from '../../../../../drawing/text_width';
+import { pageFontFamily } from '../../../../../drawing/canvas_text';
 import { DropsIcon } from '../../../../../icons/line_icons';
 import { openShortForecast } from './detail_pages';
 import type { WeatherShortForecast } from '../../../../../weather_service/records';
@@ -14,19 +15,6 @@ import { Tappable } from './tappable';
 export interface TextStyle {
   fontSize: number;
   fontFamily: string;
-}
-
-let bodyFamily: string | undefined;
-
-/** The family the page's text is set in, so that measuring uses the face that draws the text. */
-export function textFamily(): string {
-  if (bodyFamily) return bodyFamily;
-  const family =
-    typeof document !== 'undefined' && document.body
-      ? getComputedStyle(document.body).fontFamily
-      : '';
-  if (family) bodyFamily = family;
-  return family || 'sans-serif';
 }
 
 /** The width of `text` on one line in `style`, logical pixels; empty text is 0. */
@@ -65,7 +53,7 @@ export interface ShortForecastBannerProps {
 
 export function buildShortForecast({ gps, name, shortForecast }: ShortForecastBannerProps) {
   const text = shortForecast.banner;
-  const style: TextStyle = { fontSize: devFontSize(29), fontFamily: textFamily() };
+  const style: TextStyle = { fontSize: devFontSize(29), fontFamily: pageFontFamily() };
   const textStyle: CSSProperties = { ...style, color: '#fff', lineHeight: 1.2 };
   const width = _getTextWidth(text, style);
   const boxWidth = devWidth(348);
