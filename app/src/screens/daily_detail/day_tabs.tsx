@@ -35,11 +35,19 @@ export interface DayTabBarProps {
   controller: TabController;
   dailies: readonly WeatherDaily[];
   now: DateTime;
+  /** Minutes east of UTC of the place's times; China time when absent. */
+  offsetMinutes?: number | undefined;
   /** Filled in by the bar: the pages tell it where they are. */
   positionRef: RefObject<PagePosition | undefined>;
 }
 
-export function DayTabBar({ controller, dailies, now, positionRef }: DayTabBarProps) {
+export function DayTabBar({
+  controller,
+  dailies,
+  now,
+  offsetMinutes,
+  positionRef,
+}: DayTabBarProps) {
   const selected = useSelectedIndex(controller);
   const barRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLDivElement>(null);
@@ -88,7 +96,7 @@ export function DayTabBar({ controller, dailies, now, positionRef }: DayTabBarPr
       style={{ minHeight: devWidth(111) }}
     >
       {dailies.map((daily, index) => {
-        const word = relativeDayWord(daily.date, now);
+        const word = relativeDayWord(daily.date, now, offsetMinutes);
         const date = dayDateText(daily.date);
         return (
           <button

@@ -8,6 +8,7 @@ import {
   windLevelText,
 } from '../../common/daily_text';
 import { DateTime } from '../../common/date_time';
+import { chinaOffsetMinutes, placeClock, recordClock } from '../../common/place_time';
 import { formatDate } from '../../common/date_time_format';
 import { uviToText } from '../../common/uv';
 import { weekdayName } from '../home/weather_tab/header/date_line';
@@ -17,18 +18,24 @@ import type { AirDaily, WeatherDaily } from '../../weather_service/records';
 const dayMs = 24 * 60 * 60 * 1000;
 
 /**
- * "昨天", "今天", "明天" or the weekday word of `date` as seen at `now`. A second is added so that
- * a date at midnight sharp falls in its own day.
+ * "昨天", "今天", "明天" or the weekday word of `date` as seen at `now`, both on the place's clock
+ * (`offsetMinutes` east of UTC). A second is added so that a date at midnight sharp falls in its
+ * own day.
  */
-export function relativeDayWord(date: DateTime | undefined, now: DateTime): string {
+export function relativeDayWord(
+  date: DateTime | undefined,
+  now: DateTime,
+  offsetMinutes: number = chinaOffsetMinutes,
+): string {
   if (!date) return missingValue;
-  const t = date.add(1000).toLocal().millisecondsSinceEpoch;
-  const local = now.toLocal();
-  const m = DateTime.local(local.year, local.month, local.day).millisecondsSinceEpoch;
+  const day = recordClock(date, offsetMinutes).add(1000);
+  const t = day.millisecondsSinceEpoch;
+  const here = placeClock(now, offsetMinutes);
+  const m = DateTime.utc(here.year, here.month, here.day).millisecondsSinceEpoch;
   if (m - dayMs < t && t < m) return '昨天';
   if (m < t && t < m + dayMs) return '今天';
   if (m + dayMs < t && t < m + 2 * dayMs) return '明天';
-  return weekdayName(date.add(1000).toLocal().weekday);
+  return weekdayName(day.weekday);
 }
 
 /** "MM/dd" of the day's date. */

@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { DateTime } from '../../common/date_time';
+import { placeOffset } from '../../common/place_time';
 import { buildAppBar, buildLocationTitle } from '../../ui/page_builders';
 import { devFontSize, devScreenHeight, devScreenWidth } from '../../common/screen';
 import { usePageController } from '../../common/use_page_controller';
@@ -32,6 +33,7 @@ export function DailyDetailScreen(): ReactNode {
             controller={tabs}
             dailies={dailies}
             now={DateTime.now()}
+            offsetMinutes={placeOffset(location)}
             positionRef={positionRef}
           />
         ),

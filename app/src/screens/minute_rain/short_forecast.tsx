@@ -5,25 +5,34 @@ import { CanvasLayer } from '../../drawing/canvas_host';
 import { navigator } from '../../navigation/navigator';
 import { buildAppBar, buildDecoration, buildLocationTitle } from '../../ui/page_builders';
 import { devFontSize, devWidth } from '../../common/screen';
+import { chinaOffsetMinutes } from '../../common/place_time';
 import { lineHeight } from '../../drawing/canvas_text';
 import type { WeatherShortForecast } from '../../weather_service/records';
 import pageStyles from '../../ui/detail_page.module.css';
 import { BackgroundPainter, ValuePainter } from './short_forecast_painters';
-import { describeForecast } from './short_forecast_geometry';
+import { describeForecast, forecastStart } from './short_forecast_geometry';
 import styles from './short_forecast.module.css';
 
 export interface ShortForecastProps {
   gps: boolean | null | undefined;
   name: string | null | undefined;
   shortForecast: WeatherShortForecast;
+  /** Minutes east of UTC of the place's times; China time when absent. */
+  offsetMinutes?: number | undefined;
 }
 
 /** `buildGraph`: the chart box with the scale below the curve. */
-export function buildGraph(shortForecast: WeatherShortForecast) {
-  return <Graph shortForecast={shortForecast} />;
+export function buildGraph(shortForecast: WeatherShortForecast, offsetMinutes?: number) {
+  return <Graph shortForecast={shortForecast} offsetMinutes={offsetMinutes} />;
 }
 
-function Graph({ shortForecast }: { shortForecast: WeatherShortForecast }) {
+function Graph({
+  shortForecast,
+  offsetMinutes = chinaOffsetMinutes,
+}: {
+  shortForecast: WeatherShortForecast;
+  offsetMinutes: number | undefined;
+}) {
   const box = useMemo(
     () => ({ height: devWidth(278), width: devWidth(555), offset: devWidth(42) }),
     [],
@@ -32,8 +41,8 @@ function Graph({ shortForecast }: { shortForecast: WeatherShortForecast }) {
   const below = lineHeight(devFontSize(22)) + 2;
   const headroom = devWidth(42);
   const background = useMemo(
-    () => BackgroundPainter(entries, timestamp, box),
-    [entries, timestamp, box],
+    () => BackgroundPainter(entries, forecastStart(timestamp, offsetMinutes), box),
+    [entries, timestamp, offsetMinutes, box],
   );
   const value = useMemo(() => ValuePainter(entries, box, headroom), [entries, box, headroom]);
   return (
@@ -61,7 +70,7 @@ function Graph({ shortForecast }: { shortForecast: WeatherShortForecast }) {
   );
 }
 
-export function ShortForecast({ gps, name, shortForecast }: ShortForecastProps) {
+export function ShortForecast({ gps, name, shortForecast, offsetMinutes }: ShortForecastProps) {
   const place = name ?? (gps === true ? '自动定位当前位置' : '');
   return (
     <div className={pageStyles.page} style={{ fontSize: devFontSize(21) }}>
@@ -74,7 +83,7 @@ export function ShortForecast({ gps, name, shortForecast }: ShortForecastProps) 
           {shortForecast.notice ?? shortForecast.banner ?? ''}
         </p>
         <div style={{ height: devWidth(42) }} />
-        {buildGraph(shortForecast)}
+        {buildGraph(shortForecast, offsetMinutes)}
         <div style={{ height: devWidth(83) }} />
         <button
           type="button"

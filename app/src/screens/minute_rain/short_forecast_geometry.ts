@@ -3,6 +3,7 @@
 // so every position is testable without a canvas.
 import type { DateTime } from '../../common/date_time';
 import { formatDate } from '../../common/date_time_format';
+import { placeClock } from '../../common/place_time';
 import type { CurvePoint } from '../../drawing/monotone_curve';
 import type { VeldoPercent } from '../../weather_service/records';
 
@@ -54,6 +55,17 @@ export function bandLabels(height: number, fontSize: number): { text: string; y:
     { text: '中', y: height - (a / 2 + a) - fontSize / 2 },
     { text: '大', y: height - (a / 2 + 2 * a) - fontSize / 2 },
   ];
+}
+
+/**
+ * The first entry's time as the place's clock reads it: the forecast's timestamp is an instant,
+ * so the labels must not follow the device's zone.
+ */
+export function forecastStart(
+  timestamp: DateTime | undefined,
+  offsetMinutes: number,
+): DateTime | undefined {
+  return timestamp && placeClock(timestamp, offsetMinutes);
 }
 
 /** A time label under every tenth entry, on a 12-hour clock without leading zero ("2:05"). */

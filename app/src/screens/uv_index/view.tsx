@@ -2,6 +2,7 @@
 // in the morning, the advice for the day's maximum. Built once from the place's stored data.
 import { useState } from 'react';
 import { DateTime } from '../../common/date_time';
+import { placeOffset } from '../../common/place_time';
 import { buildAppBar, buildDecoration, buildLocationTitle } from '../../ui/page_builders';
 import { devFontSize, devWidth } from '../../common/screen';
 import { usePageController } from '../../common/use_page_controller';
@@ -16,8 +17,8 @@ import styles from './view.module.css';
 
 type Hourlies = readonly WeatherHourly[] | null | undefined;
 
-export function buildLiveGauge(hourlies: Hourlies, now: DateTime) {
-  const uvi = currentUvi(hourlies, now);
+export function buildLiveGauge(hourlies: Hourlies, now: DateTime, offsetMinutes?: number) {
+  const uvi = currentUvi(hourlies, now, offsetMinutes);
   return (
     <LiveGauge
       variant="uv"
@@ -29,10 +30,10 @@ export function buildLiveGauge(hourlies: Hourlies, now: DateTime) {
   );
 }
 
-export function buildLiveAdvise(hourlies: Hourlies, now: DateTime) {
+export function buildLiveAdvise(hourlies: Hourlies, now: DateTime, offsetMinutes?: number) {
   return (
     <p className={styles.advice} style={{ width: devWidth(555), fontSize: devFontSize(29) }}>
-      {liveAdvice(currentUvi(hourlies, now))}
+      {liveAdvice(currentUvi(hourlies, now, offsetMinutes))}
     </p>
   );
 }
@@ -41,8 +42,9 @@ export function buildOverallAdvise(
   weatherNow: WeatherNow | null | undefined,
   hourlies: Hourlies,
   now: DateTime,
+  offsetMinutes?: number,
 ) {
-  const advice = overallAdvice(weatherNow, hourlies, now);
+  const advice = overallAdvice(weatherNow, hourlies, now, offsetMinutes);
   return (
     <p className={styles.advice} style={{ width: devWidth(555), fontSize: devFontSize(29) }}>
       {advice}
@@ -63,6 +65,7 @@ export function UviScreen({ tab }: UviScreenProps) {
   });
   const [now] = useState(() => DateTime.now());
   const location = controller.location;
+  const offset = placeOffset(location);
   const name = location?.name ?? (location?.gps ? '自动定位当前位置' : '');
   const hourlies = location?.weatherHourlies;
   return (
@@ -74,8 +77,8 @@ export function UviScreen({ tab }: UviScreenProps) {
       >
         <div className={styles.column}>
           <div style={{ height: devWidth(28) }} />
-          {buildLiveGauge(hourlies, now)}
-          {buildLiveAdvise(hourlies, now)}
+          {buildLiveGauge(hourlies, now, offset)}
+          {buildLiveAdvise(hourlies, now, offset)}
           <div style={{ height: devWidth(28) }} />
           <h2
             className={styles.heading}
@@ -85,7 +88,7 @@ export function UviScreen({ tab }: UviScreenProps) {
           </h2>
           {buildForecast(location?.weatherDailies, hourlies, location?.airHourlies, controller)}
           <div style={{ height: devWidth(28) }} />
-          {buildOverallAdvise(location?.weatherNow, hourlies, now)}
+          {buildOverallAdvise(location?.weatherNow, hourlies, now, offset)}
         </div>
       </div>
     </div>

@@ -3,7 +3,9 @@
 // change without waiting for the write. Updates flow one way: the location controllers tell this
 // controller (their host) what changed, and only this controller writes the active page and the
 // background code and signals the header and the background.
+import { DateTime } from '../../../common/date_time';
 import { createLogger } from '../../../common/logger';
+import { placeOffset } from '../../../common/place_time';
 import { navigator } from '../../../navigation/navigator';
 import { Controller, registry } from '../../../common/registry';
 import { saveFailureNotice } from '../../../storage/save_failure_notice';
@@ -176,7 +178,11 @@ export class WeatherTabController extends Controller implements LocationHost {
   updateBackground(): void {
     const active = this.state.locationStates[this.state.activeIndex];
     if (!active) return;
-    this.state.backgroundCode = backgroundCodeOf(active.weatherNow);
+    this.state.backgroundCode = backgroundCodeOf(
+      active.weatherNow,
+      DateTime.now(),
+      placeOffset(active),
+    );
     if (registry.isRegistered(BackgroundController)) {
       registry.find(BackgroundController).doUpdate();
     }

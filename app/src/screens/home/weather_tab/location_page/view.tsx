@@ -11,6 +11,7 @@ import { usePageController } from '../../../../common/use_page_controller';
 import { useRegionController } from '../../../../common/use_region_controller';
 import { platformName } from '../../../../platform/platform';
 import type { DateTime } from '../../../../common/date_time';
+import { placeOffset } from '../../../../common/place_time';
 import { LocationController } from './controller';
 import { LocationLifeWidget } from './life/location_life_widget';
 import { LocationLiveWidget } from './live/location_live_widget';
@@ -56,6 +57,7 @@ export const LocationPage = memo(function LocationPage({ state, host }: Location
   return (
     <LocationWidget
       id={state.id}
+      offsetMinutes={placeOffset(state)}
       name={state.name}
       gps={state.gps}
       timestamp={state.timestamp}
@@ -93,6 +95,8 @@ type Fields = Pick<
 >;
 
 export interface LocationWidgetProps extends Fields {
+  /** Minutes east of UTC of the place's times; China time when absent. */
+  offsetMinutes?: number | undefined;
   sunRise: DateTime | undefined;
   sunSet: DateTime | undefined;
   sunNoon: DateTime | undefined;
@@ -121,12 +125,14 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
           weatherAlerts={props.weatherAlerts}
           weatherHourlies={props.weatherHourlies}
           shortForecast={props.shortForecast}
+          offsetMinutes={props.offsetMinutes}
         />
       </section>
       <section className={styles.boundary} data-section="summary">
         <LocationSummaryWidget
           weatherDailies={props.weatherDailies}
           airDailies={props.airDailies}
+          offsetMinutes={props.offsetMinutes}
         />
       </section>
       <div style={{ height: gap }} />
@@ -145,6 +151,7 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
         {dailyChart.element({
           weatherDailies: props.weatherDailies,
           airDailies: props.airDailies,
+          offsetMinutes: props.offsetMinutes,
         })}
       </section>
       <div style={{ height: gap }} />
@@ -154,6 +161,7 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
           weatherDailies={props.weatherDailies}
           weatherHourlies={props.weatherHourlies}
           weatherNow={props.weatherNow}
+          offsetMinutes={props.offsetMinutes}
         />
       </section>
     </LocationScrollRegion>

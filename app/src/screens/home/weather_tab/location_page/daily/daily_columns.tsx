@@ -14,14 +14,16 @@ export function FriendlyWeekday({
   date,
   color,
   fontSize,
+  offsetMinutes,
 }: {
   date: DateTime | undefined;
   color: string;
   fontSize: number;
+  offsetMinutes?: number | undefined;
 }) {
   return (
     <span style={{ color, fontSize, lineHeight: `${fontSize}px` }}>
-      {friendlyWeekdayText(date, DateTime.now())}
+      {friendlyWeekdayText(date, DateTime.now(), offsetMinutes)}
     </span>
   );
 }
@@ -85,15 +87,22 @@ const shown = (text: string | undefined) => text ?? 'null';
 export const DailyConditionColumn = memo(function DailyConditionColumn({
   daily,
   width,
+  offsetMinutes,
 }: {
   daily: WeatherDaily;
   width: number;
+  offsetMinutes?: number | undefined;
 }) {
   const icon = devWidth(59);
   return (
     <div className={styles.column} style={{ width, height: devWidth(666) }}>
       <Line top={11} height={31} font={31}>
-        <FriendlyWeekday date={daily.date} color="#ffffff" fontSize={devFontSize(31)} />
+        <FriendlyWeekday
+          date={daily.date}
+          color="#ffffff"
+          fontSize={devFontSize(31)}
+          offsetMinutes={offsetMinutes}
+        />
       </Line>
       <Line top={49} height={23} font={24}>
         <FriendlyMonthDay date={daily.date} fontSize={devFontSize(24)} />

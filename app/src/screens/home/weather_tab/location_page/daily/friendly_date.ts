@@ -1,23 +1,33 @@
 // Day names and dates of the 15-day chart: "昨天", "今天", "明天" near today, the weekday name
 // further out, and the month and day as "03/08".
 import { DateTime } from '../../../../../common/date_time';
+import { chinaOffsetMinutes, placeClock, recordClock } from '../../../../../common/place_time';
 
 const weekdayNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
 /** Shown where a record has no date. */
 export const noDate = '--';
 
-/** The friendly name of `date` seen from `now`; a date at midnight counts as its own day. */
-export function friendlyWeekdayText(date: DateTime | undefined, now: DateTime): string {
+/**
+ * The friendly name of `date` seen from `now`, both on the place's clock (`offsetMinutes` east of
+ * UTC); a date at midnight counts as its own day.
+ */
+export function friendlyWeekdayText(
+  date: DateTime | undefined,
+  now: DateTime,
+  offsetMinutes: number = chinaOffsetMinutes,
+): string {
   if (!date) return noDate;
   // One second in, so a date at exactly midnight falls inside its day.
-  const t = date.toLocal().add(1000).millisecondsSinceEpoch;
+  const day = recordClock(date, offsetMinutes).add(1000);
+  const t = day.millisecondsSinceEpoch;
+  const here = placeClock(now, offsetMinutes);
   const dayStart = (days: number) =>
-    DateTime.local(now.year, now.month, now.day + days).millisecondsSinceEpoch;
+    DateTime.utc(here.year, here.month, here.day + days).millisecondsSinceEpoch;
   if (dayStart(-1) < t && t < dayStart(0)) return '昨天';
   if (dayStart(0) < t && t < dayStart(1)) return '今天';
   if (dayStart(1) < t && t < dayStart(2)) return '明天';
-  return weekdayNames[DateTime.fromMillisecondsSinceEpoch(t).weekday - 1]!;
+  return weekdayNames[day.weekday - 1]!;
 }
 
 /** "03/08": month and day padded to two digits. */

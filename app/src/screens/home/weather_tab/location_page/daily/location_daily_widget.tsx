@@ -23,6 +23,8 @@ export interface LocationDailyWidgetProps {
   airDailies: readonly AirDaily[] | undefined;
   /** Opens the detail screen at a day; by default the "/daily_detail_screen" route. */
   openDay?: (index: number) => void;
+  /** Minutes east of UTC of the place's times; China time when absent. */
+  offsetMinutes?: number | undefined;
 }
 
 function openDailyDetail(index: number): void {
@@ -30,12 +32,20 @@ function openDailyDetail(index: number): void {
 }
 
 /** "明天 12/21 晴转多云 3°~12° 空气良": what a screen reader says for a day. */
-export function dayReaderText(daily: WeatherDaily, air: AirDaily | undefined, now: DateTime) {
+export function dayReaderText(
+  daily: WeatherDaily,
+  air: AirDaily | undefined,
+  now: DateTime,
+  offsetMinutes?: number,
+) {
   const { conditionDay: day, conditionNight: night } = daily;
   const condition = day && night && day !== night ? `${day}转${night}` : (day ?? night);
   const low = Math.min(daily.tempDay, daily.tempNight);
   const high = Math.max(daily.tempDay, daily.tempNight);
-  const parts = [friendlyWeekdayText(daily.date, now), friendlyMonthDayText(daily.date)];
+  const parts = [
+    friendlyWeekdayText(daily.date, now, offsetMinutes),
+    friendlyMonthDayText(daily.date),
+  ];
   if (condition) parts.push(condition);
   parts.push(`${low}°~${high}°`);
   if (air?.value !== undefined) parts.push(`空气${aqiToText(air.value)}`);
@@ -49,19 +59,29 @@ export const LocationDailyWidget = memo(function LocationDailyWidget({
   weatherDailies,
   airDailies,
   openDay = openDailyDetail,
+  offsetMinutes,
 }: LocationDailyWidgetProps) {
   if (!weatherDailies || weatherDailies.length === 0) return null;
-  return <DailyChart weatherDailies={weatherDailies} airDailies={airDailies} openDay={openDay} />;
+  return (
+    <DailyChart
+      weatherDailies={weatherDailies}
+      airDailies={airDailies}
+      openDay={openDay}
+      offsetMinutes={offsetMinutes}
+    />
+  );
 });
 
 function DailyChart({
   weatherDailies,
   airDailies,
   openDay,
+  offsetMinutes,
 }: {
   weatherDailies: readonly WeatherDaily[];
   airDailies: readonly AirDaily[] | undefined;
   openDay: (index: number) => void;
+  offsetMinutes: number | undefined;
 }) {
   const box = dailyBox();
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -101,7 +121,12 @@ function DailyChart({
           <div className={dailyStyles.chart} style={{ width, height: box.chartHeight }}>
             <div className={dailyStyles.row} style={{ top: 0 }} aria-hidden="true">
               {weatherDailies.map((daily, i) => (
-                <DailyConditionColumn key={i} daily={daily} width={box.columnWidth} />
+                <DailyConditionColumn
+                  key={i}
+                  daily={daily}
+                  width={box.columnWidth}
+                  offsetMinutes={offsetMinutes}
+                />
               ))}
             </div>
             <div
@@ -128,7 +153,12 @@ function DailyChart({
                 <DailyMaskColumn
                   key={index}
                   width={columnWidth}
-                  label={dayReaderText(weatherDailies[index]!, airDailies?.[index], now)}
+                  label={dayReaderText(
+                    weatherDailies[index]!,
+                    airDailies?.[index],
+                    now,
+                    offsetMinutes,
+                  )}
                   onTap={() => openDay(index)}
                 />
               ))}

@@ -1,6 +1,7 @@
 // Which life-index tiles a place's page shows, in which order, with which words, and what each
 // opens. Decisions only; the section draws what these return.
 import type { DateTime } from '../../../../../common/date_time';
+import { chinaOffsetMinutes, placeClock, recordClock } from '../../../../../common/place_time';
 import type { LifeIndexIconName } from '../../../../../icons/life_index';
 import { uviToText } from '../../../../../common/uv';
 import { getElementAt } from '../../../../../weather_service/conversions';
@@ -53,17 +54,20 @@ export function todayDaily(
 
 /**
  * The highest UV index among today's hours, at least 1 (a day of zeros still reads "最弱");
- * undefined without an hourly list.
+ * undefined without an hourly list. Today is the place's, `offsetMinutes` east of UTC.
  */
 export function todayUvMaximum(
   hourlies: readonly WeatherHourly[] | null | undefined,
   now: DateTime,
+  offsetMinutes: number = chinaOffsetMinutes,
 ): number | undefined {
   if (hourlies == null) return undefined;
-  const today = now.toLocal().day;
+  const today = placeClock(now, offsetMinutes).day;
   let maximum = 1;
   for (const hour of hourlies) {
-    if (hour.date?.toLocal().day === today) maximum = Math.max(maximum, hour.uvi);
+    if (hour.date && recordClock(hour.date, offsetMinutes).day === today) {
+      maximum = Math.max(maximum, hour.uvi);
+    }
   }
   return maximum;
 }
@@ -72,8 +76,9 @@ export function todayUvMaximum(
 export function uvTileStatus(
   hourlies: readonly WeatherHourly[] | null | undefined,
   now: DateTime,
+  offsetMinutes: number = chinaOffsetMinutes,
 ): string {
-  return uviToText(todayUvMaximum(hourlies, now));
+  return uviToText(todayUvMaximum(hourlies, now, offsetMinutes));
 }
 
 /**
@@ -84,6 +89,7 @@ export function lifeTiles(
   livesIndex: readonly LivesIndex[] | null | undefined,
   hourlies: readonly WeatherHourly[] | null | undefined,
   now: DateTime,
+  offsetMinutes: number = chinaOffsetMinutes,
 ): LifeTile[] {
   const details = livesIndex?.[0]?.details;
   if (!details || details.length === 0) return [];
@@ -97,7 +103,7 @@ export function lifeTiles(
     if (!found) continue;
     const item =
       kind.code === 'uv'
-        ? new LivesIndexItem({ ...found, status: uvTileStatus(hourlies, now) })
+        ? new LivesIndexItem({ ...found, status: uvTileStatus(hourlies, now, offsetMinutes) })
         : found.clone();
     tiles.push({ kind, item });
   }

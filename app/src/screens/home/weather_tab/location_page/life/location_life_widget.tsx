@@ -22,14 +22,17 @@ export interface LocationLifeWidgetProps {
   weatherDailies: readonly WeatherDaily[] | undefined;
   weatherHourlies: readonly WeatherHourly[] | undefined;
   weatherNow: WeatherNow | undefined;
+  /** Minutes east of UTC of the place's times; China time when absent. */
+  offsetMinutes?: number | undefined;
 }
 
 export const LocationLifeWidget = memo(function LocationLifeWidget({
   livesIndex,
   weatherDailies,
   weatherHourlies,
+  offsetMinutes,
 }: LocationLifeWidgetProps) {
-  const tiles = lifeTiles(livesIndex, weatherHourlies, DateTime.now());
+  const tiles = lifeTiles(livesIndex, weatherHourlies, DateTime.now(), offsetMinutes);
   // Without a list of indices the section is an empty box, heading included.
   if (!livesIndex?.[0]?.details?.length) return <div />;
   const today = todayDaily(weatherDailies);

@@ -1,6 +1,7 @@
 // Opens the detail pages of a place's live panel. Each page is pushed under a route name of its
 // own (the name analytics reports) and its code is loaded on first use, or ahead through
 // `preloadDetailPages` while the place's page is idle.
+import { chinaOffsetMinutes } from '../../../../../common/place_time';
 import { lazyPage } from '../../../../../navigation/lazy_page';
 import { PageLoadFailed } from '../../../../../ui/load_failed';
 import { navigator as appNavigator } from '../../../../../navigation/navigator';
@@ -55,15 +56,19 @@ export function openAlertsDetail(
   return navigator.push(alertsDetailRoute, () => alertsPage.element({ weatherAlerts }));
 }
 
-/** The minute-precipitation page of a place whose forecast has a banner. */
+/**
+ * The minute-precipitation page of a place whose forecast has a banner; its times are read
+ * `offsetMinutes` east of UTC, the place's own offset.
+ */
 export function openShortForecast(
   gps: boolean | null | undefined,
   name: string | null | undefined,
   shortForecast: WeatherShortForecast,
+  offsetMinutes: number = chinaOffsetMinutes,
   navigator: Navigator = appNavigator,
 ): Promise<unknown> {
   return navigator.push(shortForecastRoute, () =>
-    shortForecastPage.element({ gps, name, shortForecast }),
+    shortForecastPage.element({ gps, name, shortForecast, offsetMinutes }),
   );
 }
 

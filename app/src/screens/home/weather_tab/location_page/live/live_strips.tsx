@@ -2,6 +2,8 @@
 // warning, each opening its page.
 import type { ReactNode } from 'react';
 import { nowMs } from '../../../../../common/clock';
+import { DateTime } from '../../../../../common/date_time';
+import { chinaOffsetMinutes, placeClock } from '../../../../../common/place_time';
 import { AqiLeaf, IconSunshine } from '../../../../../icons/quality_icons';
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import { uviToText } from '../../../../../common/uv';
@@ -19,6 +21,8 @@ export interface RightColumnProps {
   airNow: AirNow | null | undefined;
   weatherAlerts: readonly WeatherAlert[] | null | undefined;
   weatherHourlies: readonly WeatherHourly[] | null | undefined;
+  /** Minutes east of UTC of the place's times; China time when absent. */
+  offsetMinutes?: number | undefined;
 }
 
 export function Chevron() {
@@ -39,12 +43,13 @@ function stripStyle(height: number) {
   };
 }
 
-/** The hourly record of the current local clock hour, if the list has one. */
+/** The hourly record of the current hour on the place's clock, if the list has one. */
 export function currentHourly(
   hourlies: readonly WeatherHourly[] | null | undefined,
   now: number,
+  offsetMinutes: number = chinaOffsetMinutes,
 ): WeatherHourly | undefined {
-  const hour = new Date(now).getHours();
+  const hour = placeClock(DateTime.fromMillisecondsSinceEpoch(now), offsetMinutes).hour;
   return hourlies?.find((hourly) => hourly.hour === hour);
 }
 
@@ -142,8 +147,9 @@ export function buildRight({
   airNow,
   weatherAlerts,
   weatherHourlies,
+  offsetMinutes,
 }: RightColumnProps) {
-  const hourly = currentHourly(weatherHourlies, nowMs());
+  const hourly = currentHourly(weatherHourlies, nowMs(), offsetMinutes);
   return (
     <div className={styles.right}>
       <div style={{ height: devWidth(145) }} />

@@ -156,7 +156,8 @@ describe('LocationLiveWidget', () => {
     const banner = screen.getByTestId('short-forecast-banner');
     expect(banner.querySelector('[data-scrolls]')?.getAttribute('data-scrolls')).toBe(scrolls);
     fireEvent.click(banner);
-    expect(opened.shortForecast).toHaveBeenCalledWith(true, null, shortForecast);
+    // The page reads the forecast's times at the place's offset: China time without a city.
+    expect(opened.shortForecast).toHaveBeenCalledWith(true, null, shortForecast, 8 * 60);
   });
 
   it.each([

@@ -33,6 +33,8 @@ export interface LocationLiveWidgetProps {
   weatherAlerts: readonly WeatherAlert[] | null | undefined;
   weatherHourlies: readonly WeatherHourly[] | null | undefined;
   shortForecast: WeatherShortForecast | null | undefined;
+  /** Minutes east of UTC of the place's times; China time when absent. */
+  offsetMinutes?: number | undefined;
 }
 
 export const LocationLiveWidget = memo(function LocationLiveWidget(props: LocationLiveWidgetProps) {
@@ -108,6 +110,7 @@ export function buildLeft({
   timestamp,
   weatherNow,
   shortForecast,
+  offsetMinutes,
 }: LocationLiveWidgetProps): ReactNode {
   if (!weatherNow) return <div className={styles.left} />;
   const temp = `${intText(weatherNow.temp)}°`;
@@ -146,7 +149,9 @@ export function buildLeft({
       </div>
       <Gap height={devWidth(7)} />
       {buildSunElevation(weatherNow)}
-      {showsBanner(shortForecast) ? buildShortForecast({ gps, name, shortForecast }) : null}
+      {showsBanner(shortForecast)
+        ? buildShortForecast({ gps, name, shortForecast, offsetMinutes })
+        : null}
       <UpdateLabel id={id} timestamp={timestamp} />
     </div>
   );

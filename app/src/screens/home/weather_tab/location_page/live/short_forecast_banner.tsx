@@ -2,6 +2,7 @@
 // endlessly when it does not, with its edges faded out. Tapping it opens the forecast page.
 import type { CSSProperties } from 'react';
 import { Marquee } from '../../../../../ui/marquee';
+import { chinaOffsetMinutes } from '../../../../../common/place_time';
 import { devFontSize, devWidth } from '../../../../../common/screen';
 import { measureTextWidth } from '../../../../../drawing/text_width';
 import { pageFontFamily } from '../../../../../drawing/canvas_text';
@@ -49,9 +50,16 @@ export interface ShortForecastBannerProps {
   gps: boolean | null | undefined;
   name: string | null | undefined;
   shortForecast: WeatherShortForecast & { banner: string };
+  /** Minutes east of UTC of the place's times; China time when absent. */
+  offsetMinutes?: number | undefined;
 }
 
-export function buildShortForecast({ gps, name, shortForecast }: ShortForecastBannerProps) {
+export function buildShortForecast({
+  gps,
+  name,
+  shortForecast,
+  offsetMinutes = chinaOffsetMinutes,
+}: ShortForecastBannerProps) {
   const text = shortForecast.banner;
   const style: TextStyle = { fontSize: devFontSize(29), fontFamily: pageFontFamily() };
   const textStyle: CSSProperties = { ...style, color: '#fff', lineHeight: 1.2 };
@@ -62,7 +70,7 @@ export function buildShortForecast({ gps, name, shortForecast }: ShortForecastBa
   return (
     <Tappable
       className={styles.banner}
-      onTap={() => void openShortForecast(gps, name, shortForecast)}
+      onTap={() => void openShortForecast(gps, name, shortForecast, offsetMinutes)}
       label={text}
       testId="short-forecast-banner"
       style={{

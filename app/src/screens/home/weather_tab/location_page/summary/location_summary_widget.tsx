@@ -18,11 +18,14 @@ import type { SummaryCard } from './summary_card';
 export interface LocationSummaryWidgetProps {
   weatherDailies: readonly WeatherDaily[] | null | undefined;
   airDailies: readonly AirDaily[] | null | undefined;
+  /** Minutes east of UTC of the place's times; China time when absent. */
+  offsetMinutes?: number | undefined;
 }
 
 export const LocationSummaryWidget = memo(function LocationSummaryWidget({
   weatherDailies,
   airDailies,
+  offsetMinutes,
 }: LocationSummaryWidgetProps) {
   if (!weatherDailies?.length) {
     return <div className={styles.band} style={{ height: devWidth(139) }} data-testid="summary" />;
@@ -39,6 +42,7 @@ export const LocationSummaryWidget = memo(function LocationSummaryWidget({
         index={1}
         daily={getElementAt(weatherDailies, 1)}
         air={getElementAt(airDailies, 1)}
+        offsetMinutes={offsetMinutes}
       />
       <div
         className={styles.divider}
@@ -49,6 +53,7 @@ export const LocationSummaryWidget = memo(function LocationSummaryWidget({
         index={2}
         daily={getElementAt(weatherDailies, 2)}
         air={getElementAt(airDailies, 2)}
+        offsetMinutes={offsetMinutes}
       />
     </div>
   );
@@ -59,10 +64,11 @@ interface DayCardProps {
   index: number;
   daily: WeatherDaily | undefined;
   air: AirDaily | undefined;
+  offsetMinutes: number | undefined;
 }
 
-function DayCard({ label, index, daily, air }: DayCardProps) {
-  const card = summaryCard(label, daily, air, nowMs());
+function DayCard({ label, index, daily, air, offsetMinutes }: DayCardProps) {
+  const card = summaryCard(label, daily, air, nowMs(), offsetMinutes);
   return (
     <Tappable
       className={styles.card}
@@ -87,8 +93,9 @@ export function buildDay(
   label: string,
   daily: WeatherDaily | undefined,
   air: AirDaily | undefined,
+  offsetMinutes?: number,
 ) {
-  const card = summaryCard(label, daily, air, nowMs());
+  const card = summaryCard(label, daily, air, nowMs(), offsetMinutes);
   return card ? buildCard(card) : null;
 }
 

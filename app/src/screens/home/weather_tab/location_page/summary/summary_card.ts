@@ -1,5 +1,7 @@
 // What one card of the today-and-tomorrow band says, as a pure function of the day's records and
 // the time: after that day's sunset, on the same day of the month, the card turns into "今晚".
+import { DateTime } from '../../../../../common/date_time';
+import { chinaOffsetMinutes, placeClock, recordClock } from '../../../../../common/place_time';
 import type { AirDaily, WeatherDaily } from '../../../../../weather_service/records';
 
 export interface SummaryCard {
@@ -16,12 +18,21 @@ function known(value: number | null | undefined): value is number {
   return value !== null && value !== undefined && Number.isFinite(value);
 }
 
-/** Whether `daily`'s evening has come: same day of the month as now, and after its sunset. */
-export function isEvening(daily: WeatherDaily, nowMs: number): boolean {
+/**
+ * Whether `daily`'s evening has come: same day of the month as now, and after its sunset, on the
+ * clock of the place (`offsetMinutes` east of UTC).
+ */
+export function isEvening(
+  daily: WeatherDaily,
+  nowMs: number,
+  offsetMinutes: number = chinaOffsetMinutes,
+): boolean {
   // Both are needed; a day that lacks either keeps its daytime form.
   if (!daily.date || !daily.sunset) return false;
+  const here = placeClock(DateTime.fromMillisecondsSinceEpoch(nowMs), offsetMinutes);
   return (
-    new Date(nowMs).getDate() === daily.date.day && nowMs > daily.sunset.millisecondsSinceEpoch
+    here.day === recordClock(daily.date, offsetMinutes).day &&
+    here.isAfter(recordClock(daily.sunset, offsetMinutes))
   );
 }
 
@@ -36,13 +47,14 @@ export function summaryCard(
   daily: WeatherDaily | undefined,
   air: AirDaily | undefined,
   nowMs: number,
+  offsetMinutes: number = chinaOffsetMinutes,
 ): SummaryCard | undefined {
   if (!daily) return undefined;
   const temps = [daily.tempDay, daily.tempNight].filter(known);
   const low = temps.length ? Math.min(...temps) : undefined;
   const high = temps.length ? Math.max(...temps) : undefined;
   const aqi = known(air?.value) ? air.value : undefined;
-  if (isEvening(daily, nowMs)) {
+  if (isEvening(daily, nowMs, offsetMinutes)) {
     return {
       label: '今晚',
       condition: daily.conditionNight || '--',
