@@ -13,6 +13,7 @@ import { preloadLikelyRoutes, preloadRoute } from './routes';
 import { platformCrashReporter, setCrashReporter } from './reporting/bugly';
 import { rootOptions, runGuarded } from './startup_hooks';
 import { reopenKeptRoute } from './navigation/reopen_route';
+import { ReadingData } from './screens/home/reading_data';
 
 const logger = createLogger('main');
 
@@ -30,16 +31,19 @@ export async function main(): Promise<void> {
   void preloadOrbNumber();
   await uiReady();
   installTapGuard();
-  const { initialRoute, weather } = await startUp();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const root = createRoot(container, rootOptions);
+  const { initialRoute, weather } = await startUp({
+    onSlowStorage: () => root.render(<ReadingData />),
+  });
   // A first page whose code is not in this script is loaded before the UI starts, so that the
   // first frame shows it; should that fail, the page loads again when it is built.
   await preloadRoute(initialRoute).catch((error: unknown) =>
     logger.error(`loading ${initialRoute} failed`, error),
   );
   await runGuarded(() => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('no #root element');
-    createRoot(container, rootOptions).render(
+    root.render(
       <StrictMode>
         <App initialRoute={initialRoute} />
       </StrictMode>,

@@ -5,6 +5,7 @@ import { WeatherTabController } from './screens/home/weather_tab/controller';
 import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
 import { settings } from './settings';
 import { startUp } from './startup';
+import { refuseSaves } from './storage/store';
 import type { StartUpDeps } from './startup';
 
 const home = (json: object) => JSON.stringify(json);
@@ -213,5 +214,43 @@ describe('startUp: platform steps', () => {
     const initAnalytics = () => Promise.reject(new Error('no metadata'));
     const result = await startUp(fakes({ initAnalytics }).deps);
     expect(result.initialRoute).toBe('/home_screen');
+  });
+});
+
+describe('startUp: storage that does not answer', () => {
+  afterEach(() => refuseSaves(undefined));
+
+  it('tells that it is reading, then starts without the documents and saves nothing over them', async () => {
+    const slow = new MemoryDocuments({ latency: () => 1000 });
+    slow.put('persist_home.json', home({ agreed: true }));
+    slow.put('persist_weather.json', oneCity);
+    setDocumentsForTests(slow);
+    const onSlowStorage = vi.fn();
+
+    const started = await startUp(
+      fakes({ slowStorageMs: 10, storageGiveUpMs: 50, onSlowStorage }).deps,
+    );
+
+    expect(onSlowStorage).toHaveBeenCalledTimes(1);
+    expect(started.initialRoute).toBe('/agreement');
+    expect(started.weather.state.locationStates).toEqual([]);
+    await expect(started.home.saveState()).resolves.toBeUndefined();
+    expect(slow.log.filter((entry) => entry.startsWith('write'))).toEqual([]);
+  });
+
+  it('carries on from documents that arrive before the deadline', async () => {
+    const slow = new MemoryDocuments({ latency: () => 30 });
+    slow.put('persist_home.json', home({ agreed: true }));
+    slow.put('persist_weather.json', oneCity);
+    setDocumentsForTests(slow);
+    const onSlowStorage = vi.fn();
+
+    const started = await startUp(
+      fakes({ slowStorageMs: 10, storageGiveUpMs: 5000, onSlowStorage }).deps,
+    );
+
+    expect(onSlowStorage).toHaveBeenCalledTimes(1);
+    expect(started.initialRoute).toBe('/home_screen');
+    expect(started.weather.state.locationStates.map((s) => s.id)).toEqual(['CN101010100']);
   });
 });

@@ -21,6 +21,7 @@ import {
   loadNewWeatherState,
   loadOldHomeState,
 } from './state';
+import { refuseSaves } from './storage/store';
 import { initAnalytics } from './startup_hooks';
 
 const logger = createLogger('startup');
@@ -32,6 +33,11 @@ export interface StartUpDeps {
   initAnalytics?: () => Promise<void>;
   /** How long start-up waits for the portrait lock before going on without it. */
   orientationTimeoutMs?: number;
+  /** After this long without the documents, `onSlowStorage` runs (the sky with a word). */
+  slowStorageMs?: number;
+  onSlowStorage?: () => void;
+  /** After this long without the documents, the app starts without them. */
+  storageGiveUpMs?: number;
 }
 
 export interface StartUpResult {
@@ -43,7 +49,6 @@ export interface StartUpResult {
 interface Owners {
   home: HomeScreenController;
   weather: WeatherTabController;
-  /** The stored consent; undefined for a fresh start. */
   agreed: boolean | undefined;
 }
 
@@ -54,40 +59,81 @@ function register(home: HomeScreenState, weather: WeatherState): Omit<Owners, 'a
   };
 }
 
-async function loadOwners(): Promise<Owners> {
+interface Loaded {
+  home: HomeScreenState;
+  weather: WeatherState;
+  /** The stored consent; undefined for a fresh start. */
+  agreed: boolean | undefined;
+  /** Converted from the earlier document: saved in the new layout once registered. */
+  migrated?: boolean;
+}
+
+const fresh = (): Loaded => ({
+  home: new HomeScreenState(),
+  weather: WeatherState.empty(),
+  agreed: undefined,
+});
+
+async function loadStates(): Promise<Loaded> {
   const home = await loadNewHomeState();
   // Read whatever became of the home document: losing consent must not cost the places.
   // The places not on the first screen are decoded after it (WeatherTabController.completePlaces).
   const weather = await loadNewWeatherState({ firstOnly: true });
   if (home) {
     logger.debug('home state loaded');
-    return { ...register(home, weather ?? WeatherState.empty()), agreed: home.agreed };
+    return { home, weather: weather ?? WeatherState.empty(), agreed: home.agreed };
   }
   if (weather) {
     logger.debug('no readable home state: consent is asked again, the places stay');
-    return { ...register(new HomeScreenState(), weather), agreed: undefined };
+    return { home: new HomeScreenState(), weather, agreed: undefined };
   }
 
   const old = await loadOldHomeState();
   if (old) {
-    let migrated: { home: HomeScreenState; weather: WeatherState } | undefined;
     try {
-      migrated = { home: getNewHomeFromOldHome(old), weather: getNewWeatherFromOldHome(old) };
+      const migrated = { home: getNewHomeFromOldHome(old), weather: getNewWeatherFromOldHome(old) };
+      logger.debug('earlier state migrated');
+      return { ...migrated, agreed: migrated.home.agreed, migrated: true };
     } catch (error) {
       // The earlier document stays untouched, so a later version can try again.
       logger.reportCaught('migrating the earlier state', error);
     }
-    if (migrated) {
-      logger.debug('earlier state migrated');
-      const owners = register(migrated.home, migrated.weather);
-      void owners.home.saveState();
-      void owners.weather.saveState();
-      return { ...owners, agreed: migrated.home.agreed };
-    }
   }
 
   logger.debug('fresh start');
-  return { ...register(new HomeScreenState(), WeatherState.empty()), agreed: undefined };
+  return fresh();
+}
+
+/**
+ * The stored states, waiting at most `giveUpMs` for storage that does not answer (an engine may
+ * never open its database). Past `slowMs` the user is told that the data is being read. Without
+ * the documents the app starts as a fresh one from memory and saves nothing in this run, so that
+ * the documents it could not read stay as they are.
+ */
+async function loadStatesInTime(deps: StartUpDeps): Promise<Loaded> {
+  const slowMs = deps.slowStorageMs ?? 1000;
+  const giveUpMs = deps.storageGiveUpMs ?? 10_000;
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  const late = new Promise<undefined>((resolve) => {
+    timers.push(setTimeout(() => deps.onSlowStorage?.(), slowMs));
+    timers.push(setTimeout(() => resolve(undefined), giveUpMs));
+  });
+  const loaded = await Promise.race([loadStates(), late]);
+  for (const timer of timers) clearTimeout(timer);
+  if (loaded) return loaded;
+  logger.warn(`the documents were not read in ${giveUpMs} ms; starting without them`);
+  refuseSaves('the documents could not be read at start');
+  return fresh();
+}
+
+async function loadOwners(deps: StartUpDeps): Promise<Owners> {
+  const { home, weather, agreed, migrated } = await loadStatesInTime(deps);
+  const owners = register(home, weather);
+  if (migrated) {
+    void owners.home.saveState();
+    void owners.weather.saveState();
+  }
+  return { ...owners, agreed };
 }
 
 function withTimeout(work: Promise<void>, ms: number): Promise<void> {
@@ -117,7 +163,7 @@ export async function startUp(deps: StartUpDeps = {}): Promise<StartUpResult> {
       .catch((error: unknown) => logger.error('handing the AMap key failed', error));
   }
 
-  const { home, weather, agreed } = await loadOwners();
+  const { home, weather, agreed } = await loadOwners(deps);
 
   const consent = agreed === true;
   const initialRoute = consent ? '/home_screen' : '/agreement';

@@ -107,6 +107,15 @@ function keepsEverything(state: unknown, bytes: Uint8Array, json: unknown): bool
   return sameJson(json, JSON.parse(utf8Decoder.decode(again)));
 }
 
+// Set when start-up went on without the documents: what is on disk was never read, so nothing
+// may replace it in this run.
+let savesRefused: string | undefined;
+
+/** Makes every save of this run fail with `reason` before it touches a file; undefined undoes it. */
+export function refuseSaves(reason: string | undefined): void {
+  savesRefused = reason;
+}
+
 export class StoreHandle<T> {
   readonly fileName: string;
   private readonly _tempName: string;
@@ -135,6 +144,7 @@ export class StoreHandle<T> {
    * that fails, so does the save, and the document stays as it is.
    */
   async save(state: Persistable): Promise<void> {
+    if (savesRefused !== undefined) throw new StorageError(`On save: ${savesRefused}`);
     const bytes = encodeDocument(state);
     const previous = this._tail;
     let release!: () => void;
