@@ -19,6 +19,7 @@ import { backgroundCodeOf } from './location_page/controller_background_code';
 import type { LocationState } from './location_page/state';
 import { PageController } from './page_controller';
 import { WeatherState } from './state';
+import { mergePlaces } from './state_merge';
 
 export class WeatherTabController extends Controller implements LocationHost {
   protected readonly _logger = createLogger('WeatherTabController');
@@ -30,6 +31,10 @@ export class WeatherTabController extends Controller implements LocationHost {
   updatingActiveLocation = false;
   /** The page view's controller; it keeps the page while the tab is rebuilt. */
   readonly pageController = new PageController(0);
+  // The place ids in the order this tab last read or wrote them: what another tab's save is
+  // compared with.
+  private _base: readonly string[];
+  private readonly _stopFollowing: () => void;
 
   constructor(
     state: WeatherState,
@@ -37,6 +42,18 @@ export class WeatherTabController extends Controller implements LocationHost {
   ) {
     super();
     this.state = state;
+    this._base = this._ids();
+    this._deps.saves.markRead();
+    this._stopFollowing = this._deps.saves.onOtherSave(() => void this._followOtherTab());
+  }
+
+  override onClose(): void {
+    this._stopFollowing();
+    super.onClose();
+  }
+
+  private _ids(): string[] {
+    return this.state.locationStates.map((place) => place.id);
   }
 
   /**
@@ -59,7 +76,14 @@ export class WeatherTabController extends Controller implements LocationHost {
   saveState(): Promise<void> {
     this._logger.debug('save weather state');
     this.completePlaces();
-    return this._store.save(this.state).catch((error: unknown) => {
+    const save = async (stale: boolean): Promise<boolean> => {
+      // Another tab saved since: its list is the one this tab's change is applied to.
+      if (stale) await this._takeStored();
+      await this._store.save(this.state);
+      this._base = this._ids();
+      return true;
+    };
+    return this._deps.saves.exclusive(save).catch((error: unknown) => {
       this._logger.reportCaught('saving the weather state', error);
       saveFailureNotice.failed(error);
     });
@@ -71,9 +95,59 @@ export class WeatherTabController extends Controller implements LocationHost {
    */
   completePlaces(): void {
     if (!this.state.decodeRemainingPlaces()) return;
+    // Still as read: every change of the list comes after this.
+    this._base = this._ids();
     this._logger.debug(`${this.state.locationStates.length} places decoded`);
     this.update();
     this.updateHeader();
+  }
+
+  /** Another tab saved the document: show what it holds, with this tab's own newer fetches. */
+  private async _followOtherTab(): Promise<void> {
+    this.completePlaces();
+    try {
+      await this._deps.saves.exclusive(async () => {
+        await this._takeStored();
+        return false;
+      });
+    } catch (error) {
+      this._logger.reportCaught("reading another tab's save", error);
+    }
+  }
+
+  /** Reads the stored list and applies this tab's changes since its base to it, in memory. */
+  private async _takeStored(): Promise<void> {
+    const stored = await this._store.load();
+    if (!stored) return;
+    stored.decodeRemainingPlaces();
+    const merged = mergePlaces(this._base, this.state.locationStates, stored.locationStates);
+    this._base = stored.locationStates.map((place) => place.id);
+    this._showPlaces(merged);
+  }
+
+  /** Shows a list that came from elsewhere, keeping the active place where it still is. */
+  private _showPlaces(list: LocationState[]): void {
+    const before = this._ids().join();
+    this.state.locationStates = list;
+    if (list.map((place) => place.id).join() === before) {
+      this.update();
+      this.updateBackground();
+      return;
+    }
+    const kept = list.findIndex((place) => place.id === this.state.activeCityId);
+    const index = kept >= 0 ? kept : Math.max(0, Math.min(this.state.activeIndex, list.length - 1));
+    this.updatingActiveLocation = true;
+    try {
+      if (list.length > 1) this.pageController.jumpToPage(index);
+      else this.pageController.resetPage(index);
+      this.state.activeIndex = index;
+      this.state.activeCityId = list[index]?.id;
+      this.update();
+      this.updateHeader();
+      this.updateBackground();
+    } finally {
+      this.updatingActiveLocation = false;
+    }
   }
 
   /** The tab's region is first shown: with no place open city management, else ask permissions. */

@@ -2,6 +2,13 @@
 import { getPhonePermission, getStoragePermission } from '../../../position/permission';
 import { LocationController, type LocationHost } from './location_page/controller';
 import { realTimers, type Timers } from './location_page/controller_timers';
+import { platformName } from '../../../platform/platform';
+import {
+  browserFacilities,
+  sharedSaves,
+  singleWriter,
+  type SharedSaves,
+} from '../../../storage/shared_saves';
 
 export interface WeatherTabDeps {
   /** Runs `callback` once the current frame has been drawn. */
@@ -11,6 +18,19 @@ export interface WeatherTabDeps {
   getStoragePermission(): Promise<void>;
   /** Makes the controller of a place's page. */
   createLocationController(id: string, host: LocationHost): LocationController;
+  /** How saves of the weather document share it with other tabs of the web app. */
+  readonly saves: SharedSaves;
+}
+
+/**
+ * Tabs of the web app take turns under a Web Lock. Without Web Locks (iOS 15.0 to 15.3) and in
+ * the phone shells there is one writer.
+ */
+function weatherSaves(): SharedSaves {
+  const facilities = browserFacilities();
+  return platformName() === 'web' && facilities.locks
+    ? sharedSaves('weather', facilities)
+    : singleWriter;
 }
 
 function afterFrame(callback: () => void): void {
@@ -25,5 +45,6 @@ export function defaultWeatherTabDeps(): WeatherTabDeps {
     getPhonePermission: () => getPhonePermission(),
     getStoragePermission: () => getStoragePermission(),
     createLocationController: (id, host) => new LocationController(id, host),
+    saves: weatherSaves(),
   };
 }

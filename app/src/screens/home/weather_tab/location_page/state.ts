@@ -82,6 +82,13 @@ export class LocationState extends stateBase('LocationState', table) {
     return LocationState.decodeObject(json);
   }
 
+  /** Takes over every stored value of `other` (the same place as another tab saved it). */
+  takeRecordsOf(other: LocationState): void {
+    const from = other as unknown as Record<string, unknown>;
+    const to = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(table)) to[key] = from[key];
+  }
+
   /** A location that has no weather yet. */
   static simple(id: string, name: string | undefined, gps = false): LocationState {
     return new LocationState({ id, name, gps, mojiId: mojiIdOf(id), scrollPosition: 0 });
