@@ -4,7 +4,8 @@ import { HomeScreenState } from './screens/home/state';
 import { LocationState, UpdatingStatus } from './screens/home/weather_tab/location_page/state';
 import { fullLocation } from './screens/home/weather_tab/location_page/testing/state_fixture';
 import { WeatherState } from './screens/home/weather_tab/state';
-import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
+import { setDocumentsForTests } from './platform/documents';
+import { MemoryDocuments } from './platform/testing/memory_documents';
 import {
   getNewHomeFromOldHome,
   getNewWeatherFromOldHome,

@@ -10,7 +10,8 @@ import { HomeScreenState } from '../screens/home/state';
 import { fullLocation } from '../screens/home/weather_tab/location_page/testing/state_fixture';
 import { LocationState } from '../screens/home/weather_tab/location_page/state';
 import { WeatherState } from '../screens/home/weather_tab/state';
-import { MemoryDocuments, setDocumentsForTests } from '../platform/documents';
+import { setDocumentsForTests } from '../platform/documents';
+import { MemoryDocuments } from '../platform/testing/memory_documents';
 import { startUp } from '../startup';
 import { encodeJson, type JsonValue } from '../weather_service/json_text';
 

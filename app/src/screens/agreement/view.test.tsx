@@ -6,7 +6,8 @@ import { NavigatorView } from '../../navigation/navigator_view';
 import { registry } from '../../common/registry';
 import { HomeScreenController } from '../home/controller';
 import { setExitAppForTests } from '../../platform/app_exit';
-import { MemoryDocuments, setDocumentsForTests } from '../../platform/documents';
+import { setDocumentsForTests } from '../../platform/documents';
+import { MemoryDocuments } from '../../platform/testing/memory_documents';
 import { settings } from '../../settings';
 import { AgreementScreen } from './view';
 

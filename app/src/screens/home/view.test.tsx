@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../common/registry';
-import { MemoryDocuments, setDocumentsForTests } from '../../platform/documents';
+import { setDocumentsForTests } from '../../platform/documents';
+import { MemoryDocuments } from '../../platform/testing/memory_documents';
 import { HomeScreenController } from './controller';
 import { HomeScreen } from './view';
 import { WeatherTabController } from './weather_tab/controller';

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../common/registry';
-import { MemoryDocuments, setDocumentsForTests } from '../../../platform/documents';
+import { setDocumentsForTests } from '../../../platform/documents';
+import { MemoryDocuments } from '../../../platform/testing/memory_documents';
 import { BackgroundController } from './background/controller';
 import { WeatherTabController } from './controller';
 import { defaultWeatherTabDeps } from './controller_deps';
