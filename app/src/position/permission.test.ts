@@ -6,12 +6,13 @@ import { setPlatformForTests } from '../platform/platform';
 import { setPermissionPluginForTests } from '../platform/permission_plugin';
 import type { AppPermission } from '../platform/permission_plugin';
 import {
+  defaultLocationPermissionDeps,
   getLocationPermission,
   getPhonePermission,
   getStoragePermission,
   toPermissionStatus,
 } from './permission';
-import { setPermissionDialogPresenterForTests } from './permission_dialog';
+import type { LocationPermissionDeps } from './permission';
 
 type Tap = 'first' | 'second' | 'outside';
 
@@ -27,6 +28,8 @@ interface World {
 
 let world: World;
 let log: string[];
+/** Answers the dialogs with the taps of the world. */
+let deps: LocationPermissionDeps;
 
 function install(initial: Partial<World>): void {
   world = { state: 'prompt', afterRequest: [], afterSettings: 'granted', taps: [], ...initial };
@@ -44,14 +47,17 @@ function install(initial: Partial<World>): void {
     log.push('settings');
     world.state = world.afterSettings;
   });
-  setPermissionDialogPresenterForTests(async (content) => {
-    const tap = world.taps.shift();
-    if (tap === undefined) throw new Error(`unexpected dialog ${content.title}`);
-    log.push(
-      `${content.title}:${tap === 'second' ? content.secondButton : tap === 'first' ? content.firstButton : 'outside'}`,
-    );
-    if (tap === 'second') await content.onSecond();
-  });
+  deps = {
+    ...defaultLocationPermissionDeps(),
+    showDialog: async (content) => {
+      const tap = world.taps.shift();
+      if (tap === undefined) throw new Error(`unexpected dialog ${content.title}`);
+      log.push(
+        `${content.title}:${tap === 'second' ? content.secondButton : tap === 'first' ? content.firstButton : 'outside'}`,
+      );
+      if (tap === 'second') await content.onSecond();
+    },
+  };
 }
 
 beforeEach(() => {
@@ -61,7 +67,6 @@ beforeEach(() => {
 afterEach(() => {
   setGeolocationForTests(null);
   setAppSettingsOpenerForTests(null);
-  setPermissionDialogPresenterForTests(null);
   setPermissionPluginForTests(null);
   setPlatformForTests(null);
 });
@@ -85,7 +90,7 @@ describe('getLocationPermission without ensure', () => {
     ['permanently denied', { state: 'denied' }, 'permanentlyDenied', ['request']],
   ])('%s', async (_case, initial, status, expected) => {
     install(initial);
-    await expect(getLocationPermission(undefined, false)).resolves.toBe(status);
+    await expect(getLocationPermission(undefined, false, deps)).resolves.toBe(status);
     expect(log).toEqual(expected);
   });
 });
@@ -114,7 +119,7 @@ describe('getLocationPermission with ensure', () => {
     ],
   ])('%s', async (_case, initial, expected) => {
     install(initial);
-    await expect(getLocationPermission({})).resolves.toBe('granted');
+    await expect(getLocationPermission({}, true, deps)).resolves.toBe('granted');
     expect(log).toEqual(expected);
     expect(world.taps).toEqual([]);
   });
@@ -131,12 +136,12 @@ describe('getLocationPermission with ensure', () => {
         afterSettings: 'prompt',
         taps: [...taps],
       });
-      await expect(getLocationPermission({})).resolves.toBe('denied');
+      await expect(getLocationPermission({}, true, deps)).resolves.toBe('denied');
       expect(log.filter((line) => line.includes(':'))).toHaveLength(2);
 
       world.taps = [...taps];
       log = [];
-      await expect(getLocationPermission({})).resolves.toBe('denied');
+      await expect(getLocationPermission({}, true, deps)).resolves.toBe('denied');
       expect(log.filter((line) => line.includes(':'))).toHaveLength(2);
       expect(world.taps).toEqual([]);
     },
@@ -149,7 +154,9 @@ describe('getLocationPermission with ensure', () => {
       checkPermission: () => Promise.reject(new Error('location services unavailable')),
       requestPermission: async () => {},
     });
-    await expect(getLocationPermission({})).rejects.toThrow('location services unavailable');
+    await expect(getLocationPermission({}, true, deps)).rejects.toThrow(
+      'location services unavailable',
+    );
   });
 });
 

@@ -14,10 +14,22 @@ export type PermissionStatus =
 
 const logger = createLogger('permission');
 
+/** Shows one of the flow's dialogs; resolves once it is closed. */
+export type PermissionDialogPresenter = (content: PermissionDialogContent) => Promise<void>;
+
+/** What the location permission flow shows, replaceable in tests. */
+export interface LocationPermissionDeps {
+  showDialog: PermissionDialogPresenter;
+}
+
 /** The dialogs' code is loaded when one is first needed; most starts show none. */
 async function showPermissionDialog(content: PermissionDialogContent): Promise<void> {
   const dialog = await import('./permission_dialog');
   return dialog.showPermissionDialog(content);
+}
+
+export function defaultLocationPermissionDeps(): LocationPermissionDeps {
+  return { showDialog: showPermissionDialog };
 }
 
 /**
@@ -73,11 +85,12 @@ const failedDialog: PermissionDialogContent = {
  * one that offers the settings, each once; the status after that round, granted or not. (Asking
  * until granted trapped a user who would not, or could not, grant it: a browser has no settings
  * page to open.) `context` is where the dialogs belong; they are drawn over the whole app, so it
- * is kept for callers only.
+ * is kept for callers only. `deps` shows the dialogs.
  */
 export async function getLocationPermission(
   _context?: unknown,
   ensure = true,
+  deps: LocationPermissionDeps = defaultLocationPermissionDeps(),
 ): Promise<PermissionStatus> {
   let status = await locationStatus();
   if (status !== 'granted') {
@@ -86,10 +99,10 @@ export async function getLocationPermission(
   status = await locationStatus();
   logger.debug(`location permission is ${status}`);
   if (!ensure || status === 'granted') return status;
-  await showPermissionDialog(missingDialog(status));
+  await deps.showDialog(missingDialog(status));
   status = await locationStatus();
   if (status === 'granted') return status;
-  await showPermissionDialog(failedDialog);
+  await deps.showDialog(failedDialog);
   status = await locationStatus();
   if (status !== 'granted') logger.warn(`location permission still ${status}; giving up for now`);
   return status;
