@@ -12,7 +12,14 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     projects: [
-      { extends: true, test: { name: 'app', include: ['app/src/**/*.test.{ts,tsx}'] } },
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['app/src/**/*.test.{ts,tsx}'],
+          setupFiles: ['app/src/testing/setup.ts'],
+        },
+      },
       { extends: true, test: { name: 'service', include: ['service/src/**/*.test.ts'] } },
       { extends: true, test: { name: 'bench', include: ['bench/**/*.test.ts'] } },
       { extends: true, test: { name: 'scripts', include: ['scripts/**/*.test.ts'] } },

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from './common/registry';
 import { HomeScreenController } from './screens/home/controller';
 import { WeatherTabController } from './screens/home/weather_tab/controller';
-import { setDocumentsForTests } from './platform/documents';
 import { MemoryDocuments } from './platform/testing/memory_documents';
 import { settings } from './settings';
 import { startUp } from './startup';
 import type { StartUpDeps } from './startup';
+import type { Services } from './platform/services';
+import { fakeServices } from './platform/testing/fake_services';
 
 const home = (json: object) => JSON.stringify(json);
 const oneCity = home({ locationStates: [locationJson('CN101010100', '北京')] });
@@ -17,28 +18,31 @@ function locationJson(id: string, name: string): object {
 
 let docs: MemoryDocuments;
 
-function fakes(overrides: Partial<StartUpDeps> = {}) {
+/** The platform steps start-up takes: the services among them are installed at once. */
+type Fakes = Pick<Services, 'platform' | 'amap' | 'orientation'> & StartUpDeps;
+
+function fakes(overrides: Partial<Fakes> = {}) {
   const calls: string[] = [];
-  const deps: StartUpDeps = {
+  const { platform, amap, orientation, ...deps }: Fakes = {
     platform: 'android',
     amap: { setApiKey: async () => void calls.push('amap') },
     orientation: { lockPortrait: async () => void calls.push('portrait') },
     initAnalytics: async () => void calls.push('analytics'),
     ...overrides,
   };
+  fakeServices({ platform, amap, orientation });
   return { calls, deps };
 }
 
 beforeEach(() => {
   docs = new MemoryDocuments();
-  setDocumentsForTests(docs);
+  fakeServices({ documents: docs });
   registry.setFrameSchedulerForTests(() => () => {});
 });
 
 afterEach(() => {
   registry.resetForTests();
   registry.setFrameSchedulerForTests(null);
-  setDocumentsForTests(null);
 });
 
 describe('startUp: first route and analytics', () => {

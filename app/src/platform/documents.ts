@@ -1,6 +1,6 @@
 // The application's documents directory: whole-file reads and writes by plain file name.
 // On a phone this is the app's private data directory; in a browser Capacitor keeps the files in
-// IndexedDB. Tests swap in `MemoryDocuments` (platform/testing/memory_documents.ts).
+// IndexedDB.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 export interface Documents {
@@ -97,14 +97,5 @@ class CapacitorDocuments implements Documents {
   }
 }
 
-const capacitorDocuments: Documents = new CapacitorDocuments();
-let current: Documents = capacitorDocuments;
-
-/** The documents directory in use. */
-export function documents(): Documents {
-  return current;
-}
-
-export function setDocumentsForTests(next: Documents | null): void {
-  current = next ?? capacitorDocuments;
-}
+/** The documents directory through Capacitor's file system plug-in. */
+export const capacitorDocuments: Documents = new CapacitorDocuments();

@@ -21,10 +21,7 @@ function stubNavigator(permissions?: { state: PermissionState }): void {
 }
 
 async function webAdapter(): Promise<GeolocationAdapter> {
-  vi.resetModules();
-  const platform = await import('./platform');
-  platform.setPlatformForTests('web');
-  return (await import('./geolocation')).geolocation();
+  return (await import('./geolocation')).createGeolocation('web');
 }
 
 beforeEach(() => {

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppSettingsOpenerForTests } from '../platform/app_settings';
-import { setGeolocationForTests } from '../platform/geolocation';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionState } from '../platform/geolocation';
-import { setPlatformForTests } from '../platform/platform';
-import { setPermissionPluginForTests } from '../platform/permission_plugin';
 import type { AppPermission } from '../platform/permission_plugin';
+import { fakeServices } from '../platform/testing/fake_services';
 import {
   defaultLocationPermissionDeps,
   getLocationPermission,
@@ -33,19 +30,21 @@ let deps: LocationPermissionDeps;
 
 function install(initial: Partial<World>): void {
   world = { state: 'prompt', afterRequest: [], afterSettings: 'granted', taps: [], ...initial };
-  setGeolocationForTests({
-    getCurrentPosition: () => Promise.reject(new Error('not used')),
-    checkPermission: async () => world.state,
-    requestPermission: async () => {
-      log.push('request');
-      const next =
-        world.afterRequest.length > 1 ? world.afterRequest.shift() : world.afterRequest[0];
-      if (next) world.state = next;
+  fakeServices({
+    geolocation: {
+      getCurrentPosition: () => Promise.reject(new Error('not used')),
+      checkPermission: async () => world.state,
+      requestPermission: async () => {
+        log.push('request');
+        const next =
+          world.afterRequest.length > 1 ? world.afterRequest.shift() : world.afterRequest[0];
+        if (next) world.state = next;
+      },
     },
-  });
-  setAppSettingsOpenerForTests(async () => {
-    log.push('settings');
-    world.state = world.afterSettings;
+    openAppSettings: async () => {
+      log.push('settings');
+      world.state = world.afterSettings;
+    },
   });
   deps = {
     ...defaultLocationPermissionDeps(),
@@ -62,13 +61,6 @@ function install(initial: Partial<World>): void {
 
 beforeEach(() => {
   log = [];
-});
-
-afterEach(() => {
-  setGeolocationForTests(null);
-  setAppSettingsOpenerForTests(null);
-  setPermissionPluginForTests(null);
-  setPlatformForTests(null);
 });
 
 describe('toPermissionStatus', () => {
@@ -149,10 +141,12 @@ describe('getLocationPermission with ensure', () => {
 
   it('passes an error of the permission service on', async () => {
     install({});
-    setGeolocationForTests({
-      getCurrentPosition: () => Promise.reject(new Error('not used')),
-      checkPermission: () => Promise.reject(new Error('location services unavailable')),
-      requestPermission: async () => {},
+    fakeServices({
+      geolocation: {
+        getCurrentPosition: () => Promise.reject(new Error('not used')),
+        checkPermission: () => Promise.reject(new Error('location services unavailable')),
+        requestPermission: async () => {},
+      },
     });
     await expect(getLocationPermission({}, true, deps)).rejects.toThrow(
       'location services unavailable',
@@ -163,15 +157,17 @@ describe('getLocationPermission with ensure', () => {
 describe('phone and storage permissions', () => {
   function plugin(initial: PermissionState, afterRequest: PermissionState): void {
     const state: Record<AppPermission, PermissionState> = { phone: initial, storage: initial };
-    setPermissionPluginForTests({
-      checkPermissions: async () => {
-        log.push('check');
-        return { ...state };
-      },
-      requestPermissions: async ({ permissions }) => {
-        log.push(`request ${permissions.join(',')}`);
-        for (const p of permissions) state[p] = afterRequest;
-        return { ...state };
+    fakeServices({
+      permissions: {
+        checkPermissions: async () => {
+          log.push('check');
+          return { ...state };
+        },
+        requestPermissions: async ({ permissions }) => {
+          log.push(`request ${permissions.join(',')}`);
+          for (const p of permissions) state[p] = afterRequest;
+          return { ...state };
+        },
       },
     });
   }
@@ -201,14 +197,14 @@ describe('phone and storage permissions', () => {
       ['check', 'request storage', 'check'],
     ],
   ])('%s', async (_case, platform, call, initial, expected) => {
-    setPlatformForTests(platform);
+    fakeServices({ platform });
     plugin(initial, 'denied');
     await expect(call()).resolves.toBeUndefined();
     expect(log).toEqual(expected);
   });
 
   it('a browser has neither permission and reports both granted', async () => {
-    setPlatformForTests('web');
+    fakeServices({ platform: 'web' });
     await expect(getPhonePermission()).resolves.toBeUndefined();
     await expect(getStoragePermission()).resolves.toBeUndefined();
   });

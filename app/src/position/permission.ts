@@ -1,11 +1,8 @@
 // Runtime permissions: location while in use (with the two dialogs that press for it), phone state
 // and storage. Every call reads the status afresh.
-import { openAppSettings } from '../platform/app_settings';
-import { geolocation } from '../platform/geolocation';
 import type { PermissionState } from '../platform/geolocation';
-import { platformName } from '../platform/platform';
-import { permissionPlugin } from '../platform/permission_plugin';
 import type { AppPermission } from '../platform/permission_plugin';
+import { services } from '../platform/services';
 import { createLogger } from '../common/logger';
 import type { PermissionDialogContent } from './permission_dialog';
 
@@ -54,7 +51,7 @@ export function toPermissionStatus(state: PermissionState): PermissionStatus {
 }
 
 async function locationStatus(): Promise<PermissionStatus> {
-  return toPermissionStatus(await geolocation().checkPermission());
+  return toPermissionStatus(await services().geolocation.checkPermission());
 }
 
 function missingDialog(statusBefore: PermissionStatus): PermissionDialogContent {
@@ -66,7 +63,9 @@ function missingDialog(statusBefore: PermissionStatus): PermissionDialogContent 
     secondButton: '允许',
     // A system request only helps while the system still asks; otherwise settings it is.
     onSecond: () =>
-      statusBefore === 'denied' ? geolocation().requestPermission() : openAppSettings(),
+      statusBefore === 'denied'
+        ? services().geolocation.requestPermission()
+        : services().openAppSettings(),
   };
 }
 
@@ -76,7 +75,7 @@ const failedDialog: PermissionDialogContent = {
   text: '获取您的位置信息权限失败，您可能无法正常使用暖阳天气；是否要打开应用设置并允许权限',
   firstButton: '取消',
   secondButton: '确定',
-  onSecond: () => openAppSettings(),
+  onSecond: () => services().openAppSettings(),
 };
 
 /**
@@ -94,7 +93,7 @@ export async function getLocationPermission(
 ): Promise<PermissionStatus> {
   let status = await locationStatus();
   if (status !== 'granted') {
-    await geolocation().requestPermission();
+    await services().geolocation.requestPermission();
   }
   status = await locationStatus();
   logger.debug(`location permission is ${status}`);
@@ -109,7 +108,7 @@ export async function getLocationPermission(
 }
 
 async function askOnce(permission: AppPermission): Promise<void> {
-  const plugin = permissionPlugin();
+  const plugin = services().permissions;
   const before = toPermissionStatus((await plugin.checkPermissions())[permission]);
   if (before !== 'granted') {
     await plugin.requestPermissions({ permissions: [permission] });
@@ -120,7 +119,7 @@ async function askOnce(permission: AppPermission): Promise<void> {
 
 /** Asks for the phone-state permission once if needed; iOS has no such permission. */
 export async function getPhonePermission(): Promise<void> {
-  if (platformName() === 'ios') return;
+  if (services().platform === 'ios') return;
   await askOnce('phone');
 }
 

@@ -8,7 +8,7 @@ import { registry } from '../../../../common/registry';
 import { devWidth } from '../../../../common/screen';
 import { usePageController } from '../../../../common/use_page_controller';
 import { useRegionController } from '../../../../common/use_region_controller';
-import { platformName } from '../../../../platform/platform';
+import { services } from '../../../../platform/services';
 import type { DateTime } from '../../../../common/date_time';
 import { LocationController } from './controller';
 import { LocationLifeWidget } from './life/location_life_widget';
@@ -188,7 +188,7 @@ function LocationScrollRegion({ id, children }: { id: string; children: ReactNod
 
   return (
     <div className={styles.page}>
-      {pageBlurEnabled(platformName()) && <BlurLayer controller={scrollController} />}
+      {pageBlurEnabled(services().platform) && <BlurLayer controller={scrollController} />}
       <div ref={scrollerRef} className={styles.scroller} onScroll={onScroll} data-page-scroller="">
         {children}
       </div>
