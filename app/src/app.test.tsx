@@ -2,7 +2,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { App } from './app';
-import { navigator } from './navigation/navigator';
 import { registry } from './common/registry';
 import { HomeScreenController } from './screens/home/controller';
 import { WeatherTabController } from './screens/home/weather_tab/controller';
@@ -14,8 +13,6 @@ import { fakeServices } from './platform/testing/fake_services';
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
 });
 
 it('lists the seven routes in order', () => {

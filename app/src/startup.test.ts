@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from './common/registry';
 import { HomeScreenController } from './screens/home/controller';
 import { WeatherTabController } from './screens/home/weather_tab/controller';
@@ -38,11 +38,6 @@ beforeEach(() => {
   docs = new MemoryDocuments();
   fakeServices({ documents: docs });
   registry.setFrameSchedulerForTests(() => () => {});
-});
-
-afterEach(() => {
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 describe('startUp: first route and analytics', () => {

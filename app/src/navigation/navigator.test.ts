@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppEvents } from '../platform/testing/fake_app_events';
 import { Navigator } from './navigator';
 import type { HistoryHost, NavigatorObserver, Route } from './navigator';
@@ -38,10 +38,6 @@ function makeNavigator(): Navigator {
 }
 
 beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
-afterEach(() => {
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-});
 
 describe('Navigator stack', () => {
   it('tells observers of every push, replace and pop, with the route beneath', async () => {

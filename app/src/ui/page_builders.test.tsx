@@ -9,9 +9,6 @@ import { registry } from '../common/registry';
 beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 describe('buildAppBar', () => {

@@ -35,9 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
   logEvent.mockClear();
 });
 

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../common/testing/deferred';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
-import { registry } from '../../common/registry';
 import { setupScreen } from '../../common/screen';
 import type { LocationState } from '../home/weather_tab/location_page/state';
 import type { VeldoCity } from '../../weather_service/records';
@@ -58,7 +57,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
   document.body.innerHTML = '';
 });
 

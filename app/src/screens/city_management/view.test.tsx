@@ -58,9 +58,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
   document.body.innerHTML = '';
 });
 

@@ -49,9 +49,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 describe('DailyDetailScreen', () => {

@@ -31,9 +31,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
   setCrashReporter(null);
 });
 

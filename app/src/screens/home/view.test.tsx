@@ -29,8 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
   exitFullScreen.mockClear();
 });
 

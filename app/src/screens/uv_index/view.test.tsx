@@ -19,9 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 function place(fill: boolean): LocationState {

@@ -21,8 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
   setCrashReporter(null);
   logEvent.mockClear();
 });

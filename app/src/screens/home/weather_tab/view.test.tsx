@@ -29,8 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 const pageView = () => screen.queryByTestId('page-view');

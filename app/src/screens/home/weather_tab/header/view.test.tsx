@@ -28,8 +28,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 function withHost(children: ReactNode) {

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../common/registry';
-import { resetScreenForTests, setupScreen } from '../../../../common/screen';
+import { setupScreen } from '../../../../common/screen';
 import type { PlatformName } from '../../../../platform/platform';
 import { WeatherTabController } from '../controller';
 import { WeatherState } from '../state';
@@ -27,9 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  resetScreenForTests();
 });
 
 const scroller = () => document.querySelector<HTMLElement>('[data-page-scroller]')!;

@@ -71,8 +71,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 function renderView() {

@@ -137,7 +137,5 @@ export function setUpHarness(
 /** Lets saves still under way finish before the documents go. */
 export async function tearDownHarness(harness: Harness): Promise<void> {
   await harness.settle();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
   setCrashReporter(null);
 }

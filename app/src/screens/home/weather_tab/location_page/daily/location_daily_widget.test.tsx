@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../../common/date_time';
-import { resetScreenForTests, setupScreen } from '../../../../../common/screen';
+import { setupScreen } from '../../../../../common/screen';
 import { AirDaily, WeatherDaily } from '../../../../../weather_service/records';
 import { LocationDailyWidget } from './location_daily_widget';
 import { fakeServices } from '../../../../../platform/testing/fake_services';
@@ -39,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetScreenForTests();
 });
 
 describe('LocationDailyWidget', () => {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../../common/date_time';
 import { registry } from '../../../../../common/registry';
-import { resetScreenForTests, setupScreen } from '../../../../../common/screen';
+import { setupScreen } from '../../../../../common/screen';
 import { AirHourly, WeatherHourly } from '../../../../../weather_service/records';
 import { LocationScrollController } from '../scroll_controller';
 import { LocationWidget } from '../view';
@@ -34,9 +34,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  resetScreenForTests();
 });
 
 describe('LocationHourlyWidget', () => {

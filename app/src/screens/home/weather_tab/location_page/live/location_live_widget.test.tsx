@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../../common/date_time';
 import { registry } from '../../../../../common/registry';
-import { resetScreenForTests, setupScreen } from '../../../../../common/screen';
+import { setupScreen } from '../../../../../common/screen';
 import {
   AirNow,
   WeatherAlert,
@@ -47,9 +47,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  resetScreenForTests();
   vi.clearAllMocks();
 });
 

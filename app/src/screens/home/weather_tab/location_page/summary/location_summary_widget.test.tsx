@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../../common/date_time';
 import { navigator } from '../../../../../navigation/navigator';
-import { resetScreenForTests, setupScreen } from '../../../../../common/screen';
+import { setupScreen } from '../../../../../common/screen';
 import { AirDaily, WeatherDaily } from '../../../../../weather_service/records';
 import { LocationSummaryWidget } from './location_summary_widget';
 import { fakeServices } from '../../../../../platform/testing/fake_services';
@@ -15,7 +15,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetScreenForTests();
   vi.restoreAllMocks();
 });
 
