@@ -2,22 +2,17 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { App } from './app';
-import { navigator } from './navigation/navigator';
 import { registry } from './common/registry';
 import { HomeScreenController } from './screens/home/controller';
 import { WeatherTabController } from './screens/home/weather_tab/controller';
 import { WeatherState } from './screens/home/weather_tab/state';
-import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
-import { setUmengPluginForTests } from './platform/umeng_plugin';
+import { MemoryDocuments } from './platform/testing/memory_documents';
 import type { UmengPlugin } from './platform/umeng_plugin';
 import { Routes } from './routes';
+import { fakeServices } from './platform/testing/fake_services';
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  setDocumentsForTests(null);
-  setUmengPluginForTests(null);
 });
 
 it('lists the seven routes in order', () => {
@@ -34,13 +29,15 @@ it('lists the seven routes in order', () => {
 });
 
 it('sets the title and theme and shows the initial route; agreeing leads home', () => {
-  setDocumentsForTests(new MemoryDocuments());
   const pages: string[] = [];
   const record = async (what: string) => void pages.push(what);
-  setUmengPluginForTests({
-    onPageStart: ({ name }) => record(`start ${name}`),
-    onPageEnd: ({ name }) => record(`end ${name}`),
-  } as UmengPlugin);
+  fakeServices({
+    documents: new MemoryDocuments(),
+    umeng: {
+      onPageStart: ({ name }) => record(`start ${name}`),
+      onPageEnd: ({ name }) => record(`end ${name}`),
+    } as UmengPlugin,
+  });
   const controller = registry.put(new HomeScreenController(), { permanent: true });
   registry.put(new WeatherTabController(WeatherState.empty()), { permanent: true });
   document.title = '';

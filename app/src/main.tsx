@@ -6,7 +6,7 @@ import { afterPaint } from './common/after_paint';
 import { preloadOrbNumber } from './ui/fonts/orb_number';
 import { createLogger } from './common/logger';
 import { installTapGuard } from './ui/tap_guard';
-import { platformName } from './platform/platform';
+import { defaultServices, installServices, services } from './platform/services';
 import { usesWebAppWorker } from './platform/web_app';
 import { startUp } from './startup';
 import { preloadLikelyRoutes, preloadRoute } from './routes';
@@ -26,6 +26,7 @@ function uiReady(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  installServices(defaultServices());
   // Reports made while the documents load (a date that does not parse) go to the real reporter too.
   setCrashReporter(platformCrashReporter);
   void preloadOrbNumber();
@@ -54,7 +55,7 @@ export async function main(): Promise<void> {
   // A newer version started from a page whose code was gone opens that page again.
   afterPaint(() => reopenKeptRoute(initialRoute));
   preloadLikelyRoutes(initialRoute);
-  if (usesWebAppWorker(platformName(), 'serviceWorker' in navigator)) {
+  if (usesWebAppWorker(services().platform, 'serviceWorker' in navigator)) {
     // Off the path to the first paint: the worker only matters for the next start.
     afterPaint(() => {
       import('./platform/web_app_worker')

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from './common/registry';
 import { HomeScreenController } from './screens/home/controller';
 import { WeatherTabController } from './screens/home/weather_tab/controller';
-import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
+import { MemoryDocuments } from './platform/testing/memory_documents';
 import { settings } from './settings';
 import { startUp } from './startup';
 import { refuseSaves } from './storage/store';
 import type { StartUpDeps } from './startup';
+import type { Services } from './platform/services';
+import { fakeServices } from './platform/testing/fake_services';
 
 const home = (json: object) => JSON.stringify(json);
 const oneCity = home({ locationStates: [locationJson('CN101010100', '北京')] });
@@ -17,28 +19,26 @@ function locationJson(id: string, name: string): object {
 
 let docs: MemoryDocuments;
 
-function fakes(overrides: Partial<StartUpDeps> = {}) {
+/** The platform steps start-up takes: the services among them are installed at once. */
+type Fakes = Pick<Services, 'platform' | 'amap' | 'orientation'> & StartUpDeps;
+
+function fakes(overrides: Partial<Fakes> = {}) {
   const calls: string[] = [];
-  const deps: StartUpDeps = {
+  const { platform, amap, orientation, ...deps }: Fakes = {
     platform: 'android',
     amap: { setApiKey: async () => void calls.push('amap') },
     orientation: { lockPortrait: async () => void calls.push('portrait') },
     initAnalytics: async () => void calls.push('analytics'),
     ...overrides,
   };
+  fakeServices({ platform, amap, orientation });
   return { calls, deps };
 }
 
 beforeEach(() => {
   docs = new MemoryDocuments();
-  setDocumentsForTests(docs);
+  fakeServices({ documents: docs });
   registry.setFrameSchedulerForTests(() => () => {});
-});
-
-afterEach(() => {
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setDocumentsForTests(null);
 });
 
 describe('startUp: first route and analytics', () => {
@@ -224,7 +224,7 @@ describe('startUp: storage that does not answer', () => {
     const slow = new MemoryDocuments({ latency: () => 1000 });
     slow.put('persist_home.json', home({ agreed: true }));
     slow.put('persist_weather.json', oneCity);
-    setDocumentsForTests(slow);
+    fakeServices({ documents: slow });
     const onSlowStorage = vi.fn();
 
     const started = await startUp(
@@ -242,7 +242,7 @@ describe('startUp: storage that does not answer', () => {
     const slow = new MemoryDocuments({ latency: () => 30 });
     slow.put('persist_home.json', home({ agreed: true }));
     slow.put('persist_weather.json', oneCity);
-    setDocumentsForTests(slow);
+    fakeServices({ documents: slow });
     const onSlowStorage = vi.fn();
 
     const started = await startUp(

@@ -6,12 +6,7 @@ import { HomeScreenController } from './screens/home/controller';
 import { HomeScreenState } from './screens/home/state';
 import { WeatherTabController } from './screens/home/weather_tab/controller';
 import { WeatherState } from './screens/home/weather_tab/state';
-import { amap } from './platform/amap';
-import type { AMap } from './platform/amap';
-import { orientation } from './platform/orientation';
-import type { Orientation } from './platform/orientation';
-import { platformName } from './platform/platform';
-import type { PlatformName } from './platform/platform';
+import { services } from './platform/services';
 import type { RouteName } from './navigation/route_arguments';
 import { settings } from './settings';
 import {
@@ -26,10 +21,8 @@ import { initAnalytics } from './startup_hooks';
 
 const logger = createLogger('startup');
 
+/** The platform, the location SDK and the orientation lock come from the app's services. */
 export interface StartUpDeps {
-  platform?: PlatformName;
-  amap?: AMap;
-  orientation?: Orientation;
   initAnalytics?: () => Promise<void>;
   /** How long start-up waits for the portrait lock before going on without it. */
   orientationTimeoutMs?: number;
@@ -156,9 +149,10 @@ function withTimeout(work: Promise<void>, ms: number): Promise<void> {
 }
 
 export async function startUp(deps: StartUpDeps = {}): Promise<StartUpResult> {
-  if ((deps.platform ?? platformName()) === 'ios') {
+  const { platform, amap, orientation } = services();
+  if (platform === 'ios') {
     // Started, not awaited: the location SDK needs the key only when it is first used.
-    (deps.amap ?? amap())
+    amap
       .setApiKey(settings.amapKey)
       .catch((error: unknown) => logger.error('handing the AMap key failed', error));
   }
@@ -178,7 +172,7 @@ export async function startUp(deps: StartUpDeps = {}): Promise<StartUpResult> {
   }
 
   try {
-    const lock = (deps.orientation ?? orientation()).lockPortrait();
+    const lock = orientation.lockPortrait();
     await withTimeout(lock, deps.orientationTimeoutMs ?? 1000);
   } catch (error) {
     // Browsers refuse the lock outside full screen; the app works without it.

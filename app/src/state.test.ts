@@ -4,7 +4,7 @@ import { HomeScreenState } from './screens/home/state';
 import { LocationState, UpdatingStatus } from './screens/home/weather_tab/location_page/state';
 import { fullLocation } from './screens/home/weather_tab/location_page/testing/state_fixture';
 import { WeatherState } from './screens/home/weather_tab/state';
-import { MemoryDocuments, setDocumentsForTests } from './platform/documents';
+import { MemoryDocuments } from './platform/testing/memory_documents';
 import {
   getNewHomeFromOldHome,
   getNewWeatherFromOldHome,
@@ -14,15 +14,15 @@ import {
 } from './state';
 import { setCrashReporter } from './reporting/bugly';
 import { bundleJson } from './weather_service/testing/bundle';
+import { fakeServices } from './platform/testing/fake_services';
 
 let docs: MemoryDocuments;
 beforeEach(() => {
   docs = new MemoryDocuments();
-  setDocumentsForTests(docs);
+  fakeServices({ documents: docs });
   setCrashReporter({ postCaughtException: () => {} });
 });
 afterEach(() => {
-  setDocumentsForTests(null);
   setCrashReporter(null);
 });
 

@@ -1,13 +1,13 @@
 // Work that should not share a frame with what the user just did, such as building the pages
 // next to the one on screen: it runs in a task of its own once the next frame has been drawn.
 // Idle callbacks would wait too long here; browsers hold them back for a while after a scroll,
-// until the user may already be swiping again. Tests swap the scheduler to run the work when
-// they choose.
+// until the user may already be swiping again. The scheduler in use comes with the services
+// object, so tests can run the work when they choose.
 
 export type CancelDeferred = () => void;
 export type DeferredScheduler = (callback: () => void) => CancelDeferred;
 
-const nextFrameTask: DeferredScheduler = (callback) => {
+export const nextFrameTask: DeferredScheduler = (callback) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
     timer = setTimeout(callback, 16);
@@ -30,6 +30,7 @@ export function afterPaint(callback: () => void): CancelDeferred {
   return current(callback);
 }
 
-export function setAfterPaintSchedulerForTests(scheduler: DeferredScheduler | null): void {
-  current = scheduler ?? nextFrameTask;
+/** Makes `scheduler` the one in use; the services object calls this when it is installed. */
+export function installAfterPaintScheduler(scheduler: DeferredScheduler): void {
+  current = scheduler;
 }

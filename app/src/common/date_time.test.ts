@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setClockForTests } from './clock';
+import { describe, expect, it } from 'vitest';
 import { DateTime, FormatException } from './date_time';
 import { formatDate } from './date_time_format';
+import { fakeServices } from '../platform/testing/fake_services';
 
 // Tests run with TZ=Asia/Shanghai (UTC+8, no daylight saving since 1991).
 describe('DateTime.parse', () => {
@@ -115,7 +115,7 @@ describe('DateTime values', () => {
   });
 
   it('takes now from the app clock, as local time', () => {
-    setClockForTests(() => Date.UTC(2026, 0, 1, 16));
+    fakeServices({ clock: () => Date.UTC(2026, 0, 1, 16) });
     const now = DateTime.now();
     expect(now.isUtc).toBe(false);
     expect([now.year, now.month, now.day, now.hour, now.weekday]).toEqual([2026, 1, 2, 0, 5]);
@@ -124,8 +124,6 @@ describe('DateTime values', () => {
   it.each([Number.NaN, 1.5, 9e15])('rejects the epoch value %s', (ms) => {
     expect(() => DateTime.fromMillisecondsSinceEpoch(ms)).toThrow(RangeError);
   });
-
-  afterEach(() => setClockForTests(null));
 });
 
 describe('formatDate', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Controller, registry } from './registry';
 
 class Probe extends Controller {
@@ -31,11 +31,6 @@ function manualFrames(): { run: () => void } {
     },
   };
 }
-
-afterEach(() => {
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-});
 
 describe('registry', () => {
   it('runs init at put, ready one frame later and close at delete', () => {

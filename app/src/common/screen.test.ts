@@ -1,14 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  devFontSize,
-  devScreenHeight,
-  devScreenWidth,
-  devWidth,
-  resetScreenForTests,
-  setupScreen,
-} from './screen';
-
-afterEach(() => resetScreenForTests());
+import { describe, expect, it } from 'vitest';
+import { devFontSize, devScreenHeight, devScreenWidth, devWidth, setupScreen } from './screen';
 
 describe('screen scaling', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearTextWidthsForTests, measureTextWidth } from './text_width';
+import { measureTextWidth } from './text_width';
 
 const measured: string[] = [];
 let fontsReady = true;
@@ -23,7 +23,6 @@ beforeEach(() => {
     },
   );
   vi.stubGlobal('document', { fonts: { check: () => fontsReady } });
-  clearTextWidthsForTests();
 });
 
 afterEach(() => {

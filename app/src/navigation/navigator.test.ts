@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppEventsForTests } from '../platform/app_events';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppEvents } from '../platform/testing/fake_app_events';
 import { Navigator } from './navigator';
 import type { AnyNavigator, HistoryHost, NavigatorObserver, Route } from './navigator';
 import { Controller, registry } from '../common/registry';
+import { fakeServices } from '../platform/testing/fake_services';
 
 class PageController extends Controller {
   closed = 0;
@@ -38,11 +38,6 @@ function makeNavigator(): AnyNavigator {
 }
 
 beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
-afterEach(() => {
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setAppEventsForTests(null);
-});
 
 describe('Navigator stack', () => {
   it('tells observers of every push, replace and pop, with the route beneath', async () => {
@@ -201,7 +196,7 @@ describe('back navigation', () => {
 
   it('pops on the Android back button and leaves the app on the first page', () => {
     const events = new FakeAppEvents();
-    setAppEventsForTests(events);
+    fakeServices({ appEvents: events });
     const navigator = makeNavigator();
     navigator.start('/a');
     const detach = navigator.attach(undefined);

@@ -3,7 +3,7 @@
 // and a route that leaves the stack takes its route-scoped controllers with it.
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
-import { appEvents } from '../platform/app_events';
+import { services } from '../platform/services';
 import { createLogger } from '../common/logger';
 import { registry } from '../common/registry';
 import type { RouteId } from '../common/registry';
@@ -184,9 +184,9 @@ export class Navigator<Routes extends object = RouteArguments, Pages extends str
    */
   attach(host: HistoryHost | undefined = globalThis.window): () => void {
     const detachHistory = host ? this._attachHistory(host) : () => {};
-    const removeBack = appEvents().onBackButton(() => {
+    const removeBack = services().appEvents.onBackButton(() => {
       if (this.canPop) this.pop();
-      else void appEvents().leaveApp();
+      else void services().appEvents.leaveApp();
     });
     return () => {
       detachHistory();

@@ -58,8 +58,6 @@ const layer = (text: string) => screen.getByText(text).closest('.nav-page') as H
 beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 describe('NavigatorView', () => {

@@ -1,8 +1,8 @@
 // Application-level platform events: the Android back button and leaving the app from the first
-// page. Tests replace the whole adapter with `setAppEventsForTests`.
+// page.
 import { App } from '@capacitor/app';
 import { createLogger } from '../common/logger';
-import { platformName } from './platform';
+import type { PlatformName } from './platform';
 
 export interface AppEvents {
   /** Calls `handler` on every press of the Android back button; returns the removal. */
@@ -13,41 +13,34 @@ export interface AppEvents {
 
 const logger = createLogger('app_events');
 
-const capacitorAppEvents: AppEvents = {
-  onBackButton(handler) {
-    // The back button exists only on Android; elsewhere nothing is listened to.
-    if (platformName() !== 'android') return () => {};
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    App.addListener('backButton', () => handler()).then(
-      (handle) => {
-        remove = () => handle.remove();
-        if (removed) void remove();
-      },
-      (error: unknown) => logger.error('backButton listener failed', error),
-    );
-    return () => {
-      removed = true;
-      void remove?.();
-    };
-  },
+/** The events of `platform`, through the Capacitor App plug-in. */
+export function createAppEvents(platform: PlatformName): AppEvents {
+  return {
+    onBackButton(handler) {
+      // The back button exists only on Android; elsewhere nothing is listened to.
+      if (platform !== 'android') return () => {};
+      let removed = false;
+      let remove: (() => Promise<void>) | undefined;
+      App.addListener('backButton', () => handler()).then(
+        (handle) => {
+          remove = () => handle.remove();
+          if (removed) void remove();
+        },
+        (error: unknown) => logger.error('backButton listener failed', error),
+      );
+      return () => {
+        removed = true;
+        void remove?.();
+      };
+    },
 
-  async leaveApp() {
-    try {
-      await App.minimizeApp();
-    } catch (error) {
-      logger.debug('minimizeApp failed, exiting instead', error);
-      await App.exitApp();
-    }
-  },
-};
-
-let current: AppEvents = capacitorAppEvents;
-
-export function appEvents(): AppEvents {
-  return current;
-}
-
-export function setAppEventsForTests(next: AppEvents | null): void {
-  current = next ?? capacitorAppEvents;
+    async leaveApp() {
+      try {
+        await App.minimizeApp();
+      } catch (error) {
+        logger.debug('minimizeApp failed, exiting instead', error);
+        await App.exitApp();
+      }
+    },
+  };
 }

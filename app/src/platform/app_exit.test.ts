@@ -4,18 +4,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const exitAppMock = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('@capacitor/app', () => ({ App: { exitApp: exitAppMock } }));
 
-import { endedTitle, exitApp } from './app_exit';
-import { setPlatformForTests } from './platform';
+import { endedTitle } from './app_exit';
+import { services } from './services';
+import { fakeServices } from './testing/fake_services';
+
+const exitApp = () => services().exitApp();
 
 afterEach(() => {
-  setPlatformForTests(null);
   document.body.innerHTML = '';
   exitAppMock.mockClear();
 });
 
 describe('exitApp', () => {
   it('ends the process on a phone', () => {
-    setPlatformForTests('android');
+    fakeServices({ platform: 'android' });
     exitApp();
     expect(exitAppMock).toHaveBeenCalledTimes(1);
     expect(document.getElementById('app-ended')).toBeNull();
@@ -24,7 +26,7 @@ describe('exitApp', () => {
   it.each(['ios', 'web'] as const)(
     'exitApp not implemented on iOS: %s shows the ended screen instead of staying on the dialog',
     (platform) => {
-      setPlatformForTests(platform);
+      fakeServices({ platform: platform });
       exitApp();
       expect(exitAppMock).not.toHaveBeenCalled();
       expect(document.body.textContent).toContain(endedTitle);
@@ -32,14 +34,14 @@ describe('exitApp', () => {
   );
 
   it('shows the ended screen when the phone refuses to end the process', async () => {
-    setPlatformForTests('android');
+    fakeServices({ platform: 'android' });
     exitAppMock.mockImplementationOnce(() => Promise.reject(new Error('not implemented')));
     exitApp();
     await vi.waitFor(() => expect(document.getElementById('app-ended')).not.toBeNull());
   });
 
   it('leaves a browser on a screen that says the app has ended, once', () => {
-    setPlatformForTests('web');
+    fakeServices({ platform: 'web' });
     document.body.innerHTML =
       '<div id="root"><button>同意</button></div><div id="dialog" style="display:flex"></div>';
     exitApp();

@@ -3,33 +3,30 @@
 // app is replaced by a plain screen that says it has ended. So is it when Android refuses.
 import { App } from '@capacitor/app';
 import { createLogger } from '../common/logger';
-import { type PlatformName, platformName } from './platform';
+import type { PlatformName } from './platform';
 
 const logger = createLogger('app_exit');
 
-type Exit = () => void;
+export type AppExit = () => void;
 
 /** Whether the platform lets the app end its own process. */
 export function canEndProcess(platform: PlatformName): boolean {
   return platform === 'android';
 }
 
-let override: Exit | null = null;
-
-export function exitApp(): void {
-  if (override) {
-    override();
-    return;
-  }
-  if (canEndProcess(platformName())) {
-    logger.debug('exit app');
-    App.exitApp().catch((error: unknown) => {
-      logger.warn('exitApp refused, showing the ended screen', error);
-      showEndedScreen();
-    });
-    return;
-  }
-  showEndedScreen();
+/** How the app ends itself on `platform`. */
+export function createAppExit(platform: PlatformName): AppExit {
+  return () => {
+    if (canEndProcess(platform)) {
+      logger.debug('exit app');
+      App.exitApp().catch((error: unknown) => {
+        logger.warn('exitApp refused, showing the ended screen', error);
+        showEndedScreen();
+      });
+      return;
+    }
+    showEndedScreen();
+  };
 }
 
 export const endedTitle = '暖阳天气已退出';
@@ -62,8 +59,4 @@ export function showEndedScreen(doc: Document = document): void {
   screen.append(title, hint);
   doc.body.appendChild(screen);
   doc.title = endedTitle;
-}
-
-export function setExitAppForTests(exit: Exit | null): void {
-  override = exit;
 }

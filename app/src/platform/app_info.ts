@@ -1,6 +1,6 @@
 // The application's package information (version name and build number).
 import { App } from '@capacitor/app';
-import { platformName } from './platform';
+import type { PlatformName } from './platform';
 
 export interface PackageInfo {
   /** Version name, e.g. "1.0.0"; null when the platform has none. */
@@ -9,21 +9,14 @@ export interface PackageInfo {
   build: string | null;
 }
 
-type Reader = () => Promise<PackageInfo>;
-
-async function readPlatformInfo(): Promise<PackageInfo> {
-  if (platformName() === 'web') return { version: __APP_VERSION__, build: null };
-  const info = await App.getInfo();
-  return { version: info.version || null, build: info.build || null };
-}
-
-let reader: Reader = readPlatformInfo;
-
 /** Reads the package information; fails when the platform cannot give it. */
-export function getPackageInfo(): Promise<PackageInfo> {
-  return reader();
-}
+export type PackageInfoReader = () => Promise<PackageInfo>;
 
-export function setPackageInfoReaderForTests(next: Reader | null): void {
-  reader = next ?? readPlatformInfo;
+/** The package information reader of `platform`. */
+export function createPackageInfoReader(platform: PlatformName): PackageInfoReader {
+  return async () => {
+    if (platform === 'web') return { version: __APP_VERSION__, build: null };
+    const info = await App.getInfo();
+    return { version: info.version || null, build: info.build || null };
+  };
 }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { appLifecycle, type AppLifecycleState } from './app_lifecycle';
-import { setPlatformForTests } from './platform';
+import { createAppLifecycle, type AppLifecycleState } from './app_lifecycle';
 
 function setHidden(hidden: boolean): void {
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
@@ -10,14 +9,12 @@ function setHidden(hidden: boolean): void {
 
 describe('browser lifecycle', () => {
   afterEach(() => {
-    setPlatformForTests(null);
     setHidden(false);
   });
 
   it('turns page visibility into paused and resumed, once per change, until stopped', () => {
-    setPlatformForTests('web');
     const heard: AppLifecycleState[] = [];
-    const stop = appLifecycle().observe((state) => heard.push(state));
+    const stop = createAppLifecycle('web').observe((state) => heard.push(state));
     setHidden(false);
     setHidden(true);
     setHidden(true);

@@ -1,7 +1,7 @@
 // Foreground/background changes of the app. On a phone the Capacitor App plug-in reports them;
 // in a browser the page's visibility does.
 import { App } from '@capacitor/app';
-import { isNativePlatform } from './platform';
+import type { PlatformName } from './platform';
 
 /** `inactive`: still visible but not focused (iOS control centre, an incoming call). */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
@@ -52,7 +52,8 @@ const browserLifecycle: AppLifecycle = {
 
 const noLifecycle: AppLifecycle = { observe: () => () => {} };
 
-export function appLifecycle(): AppLifecycle {
-  if (isNativePlatform()) return nativeLifecycle;
+/** The lifecycle of `platform`; without a document there is nothing to observe. */
+export function createAppLifecycle(platform: PlatformName): AppLifecycle {
+  if (platform !== 'web') return nativeLifecycle;
   return typeof document === 'undefined' ? noLifecycle : browserLifecycle;
 }

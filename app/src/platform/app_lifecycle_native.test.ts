@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 type Handler = (data: { isActive: boolean }) => void;
 const handlers = vi.hoisted(() => new Map<string, Handler>());
@@ -13,20 +13,16 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const { appLifecycle } = await import('./app_lifecycle');
-const { setPlatformForTests } = await import('./platform');
+const { createAppLifecycle } = await import('./app_lifecycle');
 
 function fire(event: string, isActive = false): void {
   handlers.get(event)?.({ isActive });
 }
 
 describe('native lifecycle', () => {
-  afterEach(() => setPlatformForTests(null));
-
   it('folds the plug-in events of one transition into one state', async () => {
-    setPlatformForTests('ios');
     const heard: string[] = [];
-    const stop = appLifecycle().observe((state) => heard.push(state));
+    const stop = createAppLifecycle('ios').observe((state) => heard.push(state));
     // iOS going to the background and back.
     fire('appStateChange', false);
     fire('pause');

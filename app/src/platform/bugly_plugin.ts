@@ -26,14 +26,5 @@ export class BuglyWeb extends WebPlugin implements BuglyPlugin {
   }
 }
 
-const nativePlugin = registerPlugin<BuglyPlugin>('Bugly', { web: () => new BuglyWeb() });
-
-let override: BuglyPlugin | null = null;
-
-export function buglyPlugin(): BuglyPlugin {
-  return override ?? nativePlugin;
-}
-
-export function setBuglyPluginForTests(plugin: BuglyPlugin | null): void {
-  override = plugin;
-}
+/** The crash reporter's plug-in; a web build gets `BuglyWeb`. */
+export const buglyPlugin = registerPlugin<BuglyPlugin>('Bugly', { web: () => new BuglyWeb() });

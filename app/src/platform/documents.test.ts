@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryDocuments } from './documents';
 import { base64ToBytes, bytesToBase64 } from './documents_base64';
+import { MemoryDocuments } from './testing/memory_documents';
 
 // Engines with built-in base64 take the native path; a stand-in for it here, as Node 20 has none.
 const engines = {

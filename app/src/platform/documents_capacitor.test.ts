@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A stand-in for the plug-in that behaves like its web form: binary data travels as base64 and a
 // missing file is reported only by an error message.
@@ -34,18 +34,14 @@ vi.mock('@capacitor/filesystem', () => ({
   },
 }));
 
-const { documents } = await import('./documents');
-const { setPlatformForTests } = await import('./platform');
+const { capacitorDocuments } = await import('./documents');
 const { Filesystem } = await import('@capacitor/filesystem');
 
 describe('documents over the Filesystem plug-in', () => {
-  // Phones go through the plug-in; browsers read and write its records themselves.
-  beforeAll(() => setPlatformForTests('android'));
-  afterAll(() => setPlatformForTests(null));
   beforeEach(() => files.clear());
 
   it('writes bytes as base64, reads them back, renames and removes', async () => {
-    const docs = documents();
+    const docs = capacitorDocuments;
     const bytes = new TextEncoder().encode('{"name":"北京"}');
     await docs.write('a.tmp', bytes);
     expect(files.get('a.tmp')).toBe(Buffer.from(bytes).toString('base64'));
@@ -61,20 +57,20 @@ describe('documents over the Filesystem plug-in', () => {
     files.set('a', 'AQID');
     files.set('a.tmp', 'BAUG');
     vi.mocked(Filesystem.rename).mockRejectedValueOnce(new Error('destination exists'));
-    await documents().rename('a.tmp', 'a');
+    await capacitorDocuments.rename('a.tmp', 'a');
     expect(files.get('a')).toBe('BAUG');
     expect(files.has('a.tmp')).toBe(false);
   });
 
   it('leaves the target alone when the file to move is missing', async () => {
     files.set('a', 'AQID');
-    await expect(documents().rename('a.tmp', 'a')).rejects.toThrow('File does not exist.');
+    await expect(capacitorDocuments.rename('a.tmp', 'a')).rejects.toThrow('File does not exist.');
     expect(files.get('a')).toBe('AQID');
   });
 
   it('passes on a read error of a file that exists', async () => {
     files.set('a', 'AQID');
     vi.mocked(Filesystem.readFile).mockRejectedValueOnce(new Error('permission denied'));
-    await expect(documents().read('a')).rejects.toThrow('permission denied');
+    await expect(capacitorDocuments.read('a')).rejects.toThrow('permission denied');
   });
 });

@@ -21,10 +21,7 @@ function stubNavigator(permissions?: { state: PermissionState }): void {
 }
 
 async function webAdapter(): Promise<GeolocationAdapter> {
-  vi.resetModules();
-  const platform = await import('./platform');
-  platform.setPlatformForTests('web');
-  return (await import('./geolocation')).geolocation();
+  return (await import('./geolocation')).createGeolocation('web');
 }
 
 beforeEach(() => {
@@ -107,8 +104,7 @@ describe('geolocation on a phone', () => {
         coords: { latitude: 1, longitude: 2, accuracy: 5 },
       }));
       vi.doMock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition } }));
-      (await import('./platform')).setPlatformForTests(name);
-      await (await import('./geolocation')).geolocation().getCurrentPosition();
+      await (await import('./geolocation')).createGeolocation(name).getCurrentPosition();
       expect(getCurrentPosition).toHaveBeenCalledWith({
         enableHighAccuracy: false,
         timeout: 30_000,

@@ -1,7 +1,7 @@
 // The device's location service (position and the location-while-in-use permission).
 import { Geolocation } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
-import { platformName } from './platform';
+import type { PlatformName } from './platform';
 
 /** A fix as the platform delivers it, flattened. */
 export interface DevicePosition {
@@ -105,15 +105,7 @@ function createWebAdapter(): GeolocationAdapter {
   };
 }
 
-const webAdapter = createWebAdapter();
-
-let override: GeolocationAdapter | null = null;
-
-export function geolocation(): GeolocationAdapter {
-  if (override) return override;
-  return platformName() === 'web' ? webAdapter : nativeAdapter;
-}
-
-export function setGeolocationForTests(adapter: GeolocationAdapter | null): void {
-  override = adapter;
+/** The location service of `platform`. */
+export function createGeolocation(platform: PlatformName): GeolocationAdapter {
+  return platform === 'web' ? createWebAdapter() : nativeAdapter;
 }

@@ -2,7 +2,7 @@
 // 2xx only, body as text, bounded in size. Phones use Capacitor's native HTTP (which may set "User-Agent");
 // browsers use fetch, which may not, so that header is left out there.
 import { CapacitorHttp } from '@capacitor/core';
-import { platformName } from './platform';
+import type { PlatformName } from './platform';
 
 /** Query parameters in the order they are to appear in the query string. */
 export type QueryParams = Map<string, string>;
@@ -74,7 +74,7 @@ export function buildQuery(params: QueryParams): string {
 export class HttpClient {
   constructor(
     readonly options: HttpClientOptions,
-    private readonly _transport: HttpTransport = defaultTransport(),
+    private readonly _transport: HttpTransport,
   ) {}
 
   /** GET `path` under the base address; resolves with the body text of a 2xx answer. */
@@ -256,18 +256,11 @@ export function createNativeTransport(): HttpTransport {
   };
 }
 
-let transportOverride: HttpTransport | null = null;
-
-/** The transport of this platform, or the one set by a test. */
-export function defaultTransport(): HttpTransport {
-  if (transportOverride) return transportOverride;
-  return platformName() === 'web'
+/** The transport of `platform`. */
+export function createPlatformTransport(platform: PlatformName): HttpTransport {
+  return platform === 'web'
     ? createFetchTransport({ sendUserAgent: false })
     : createNativeTransport();
-}
-
-export function setHttpTransportForTests(transport: HttpTransport | null): void {
-  transportOverride = transport;
 }
 
 /**
@@ -275,7 +268,7 @@ export function setHttpTransportForTests(transport: HttpTransport | null): void 
  * is not examined and a failure is only logged by the caller.
  */
 export async function postJson(url: string, payload: unknown): Promise<void> {
-  const transport = transportOverride ?? createFetchTransport({ sendUserAgent: false });
+  const transport = createFetchTransport({ sendUserAgent: false });
   const response = await transport.send({
     method: 'POST',
     url,

@@ -15,16 +15,7 @@ export class MetadataWeb extends WebPlugin implements MetadataPlugin {
   }
 }
 
-const nativePlugin = registerPlugin<MetadataPlugin>(settings.metadataChannel, {
+/** The metadata plug-in; a web build gets `MetadataWeb`. */
+export const metadataPlugin = registerPlugin<MetadataPlugin>(settings.metadataChannel, {
   web: () => new MetadataWeb(),
 });
-
-let override: MetadataPlugin | null = null;
-
-export function metadataPlugin(): MetadataPlugin {
-  return override ?? nativePlugin;
-}
-
-export function setMetadataPluginForTests(plugin: MetadataPlugin | null): void {
-  override = plugin;
-}

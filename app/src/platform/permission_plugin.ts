@@ -22,16 +22,7 @@ export class AppPermissionsWeb extends WebPlugin implements AppPermissionsPlugin
   }
 }
 
-const nativePlugin = registerPlugin<AppPermissionsPlugin>('AppPermissions', {
+/** The permissions plug-in; a web build gets `AppPermissionsWeb`. */
+export const permissionPlugin = registerPlugin<AppPermissionsPlugin>('AppPermissions', {
   web: () => new AppPermissionsWeb(),
 });
-
-let override: AppPermissionsPlugin | null = null;
-
-export function permissionPlugin(): AppPermissionsPlugin {
-  return override ?? nativePlugin;
-}
-
-export function setPermissionPluginForTests(plugin: AppPermissionsPlugin | null): void {
-  override = plugin;
-}

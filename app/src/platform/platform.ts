@@ -2,18 +2,8 @@ import { Capacitor } from '@capacitor/core';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
-let override: PlatformName | null = null;
-
-export function platformName(): PlatformName {
-  if (override) return override;
+/** The platform this build runs on, as Capacitor reports it. */
+export function detectPlatform(): PlatformName {
   const name = Capacitor.getPlatform();
   return name === 'android' || name === 'ios' ? name : 'web';
-}
-
-export function isNativePlatform(): boolean {
-  return platformName() !== 'web';
-}
-
-export function setPlatformForTests(name: PlatformName | null): void {
-  override = name;
 }

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformForTests } from './platform';
+import { describe, expect, it, vi } from 'vitest';
 import { exitFullScreen } from './system_bars';
+import { fakeServices } from './testing/fake_services';
 
 const show = vi.hoisted(() => ({ fn: (): Promise<void> => Promise.resolve() }));
 
@@ -9,18 +9,16 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
   SystemBars: { show: () => show.fn() },
 }));
 
-afterEach(() => setPlatformForTests(null));
-
 describe('exitFullScreen', () => {
   it('does nothing in a browser', () => {
-    setPlatformForTests('web');
+    fakeServices({ platform: 'web' });
     const spy = vi.spyOn(show, 'fn');
     exitFullScreen();
     expect(spy).not.toHaveBeenCalled();
   });
 
   it('shows both bars on a phone, one call at a time, and survives a failure', async () => {
-    setPlatformForTests('android');
+    fakeServices({ platform: 'android' });
     let fail: (error: Error) => void = () => {};
     const spy = vi
       .spyOn(show, 'fn')

@@ -1,7 +1,7 @@
 // The system status and navigation bars.
 import { SystemBars } from '@capacitor/core';
 import { createLogger } from '../common/logger';
-import { platformName } from './platform';
+import { services } from './services';
 
 const logger = createLogger('system_bars');
 
@@ -10,7 +10,7 @@ let pending = false;
 /** Shows both the status bar and the navigation bar; a browser has neither. */
 export function exitFullScreen(): void {
   // Called on every build of the home screen: one call in flight is enough.
-  if (platformName() === 'web' || pending) return;
+  if (services().platform === 'web' || pending) return;
   pending = true;
   SystemBars.show()
     .catch((error: unknown) => logger.debug('could not show the system bars', String(error)))

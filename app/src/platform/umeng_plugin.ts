@@ -53,14 +53,5 @@ export class UmengWeb extends WebPlugin implements UmengPlugin {
   }
 }
 
-const nativePlugin = registerPlugin<UmengPlugin>('Umeng', { web: () => new UmengWeb() });
-
-let override: UmengPlugin | null = null;
-
-export function umengPlugin(): UmengPlugin {
-  return override ?? nativePlugin;
-}
-
-export function setUmengPluginForTests(plugin: UmengPlugin | null): void {
-  override = plugin;
-}
+/** The SDK's plug-in; a web build gets `UmengWeb`. */
+export const umengPlugin = registerPlugin<UmengPlugin>('Umeng', { web: () => new UmengWeb() });

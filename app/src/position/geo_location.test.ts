@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setGeolocationForTests } from '../platform/geolocation';
+import { describe, expect, it } from 'vitest';
 import type { DevicePosition, GeolocationAdapter } from '../platform/geolocation';
 import { GeoLocation, wgs84ToGcj02 } from './geo_location';
+import { fakeServices } from '../platform/testing/fake_services';
 
 // A second, separately written form of the published transform, used as the oracle.
 const A = 6378245;
@@ -98,8 +98,6 @@ describe('wgs84ToGcj02', () => {
 });
 
 describe('GeoLocation.getCurrentPosition', () => {
-  afterEach(() => setGeolocationForTests(null));
-
   const fix: DevicePosition = {
     latitude: 39.9042123456,
     longitude: 116.4074987654,
@@ -123,7 +121,7 @@ describe('GeoLocation.getCurrentPosition', () => {
       checkPermission: async () => 'granted',
       requestPermission: async () => {},
     };
-    setGeolocationForTests(adapter);
+    fakeServices({ geolocation: adapter });
   }
 
   it('converts, rounds to six decimals and copies every other field', async () => {

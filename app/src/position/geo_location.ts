@@ -1,6 +1,6 @@
 // The device position in the GCJ-02 datum that the weather service expects inside mainland China.
-import { geolocation } from '../platform/geolocation';
 import type { DevicePosition } from '../platform/geolocation';
+import { services } from '../platform/services';
 import { numToString } from '../weather_service/conversions';
 import { createLogger } from '../common/logger';
 
@@ -66,7 +66,7 @@ export class GeoLocation {
 
   /** The current position in GCJ-02; fails with the location service's error. */
   static async getCurrentPosition(): Promise<DevicePosition> {
-    const raw = await geolocation().getCurrentPosition();
+    const raw = await services().geolocation.getCurrentPosition();
     GeoLocation._logger.debug('Got raw gps location: ', raw);
     const converted = wgs84ToGcj02(raw.latitude, raw.longitude);
     const position: DevicePosition = {

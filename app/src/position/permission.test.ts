@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppSettingsOpenerForTests } from '../platform/app_settings';
-import { setGeolocationForTests } from '../platform/geolocation';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionState } from '../platform/geolocation';
-import { setPlatformForTests } from '../platform/platform';
-import { setPermissionPluginForTests } from '../platform/permission_plugin';
 import type { AppPermission } from '../platform/permission_plugin';
+import { fakeServices } from '../platform/testing/fake_services';
 import {
+  defaultLocationPermissionDeps,
   getLocationPermission,
   getPhonePermission,
   getStoragePermission,
   toPermissionStatus,
 } from './permission';
-import { setPermissionDialogPresenterForTests } from './permission_dialog';
+import type { LocationPermissionDeps } from './permission';
 
 type Tap = 'first' | 'second' | 'outside';
 
@@ -27,43 +25,42 @@ interface World {
 
 let world: World;
 let log: string[];
+/** Answers the dialogs with the taps of the world. */
+let deps: LocationPermissionDeps;
 
 function install(initial: Partial<World>): void {
   world = { state: 'prompt', afterRequest: [], afterSettings: 'granted', taps: [], ...initial };
-  setGeolocationForTests({
-    getCurrentPosition: () => Promise.reject(new Error('not used')),
-    checkPermission: async () => world.state,
-    requestPermission: async () => {
-      log.push('request');
-      const next =
-        world.afterRequest.length > 1 ? world.afterRequest.shift() : world.afterRequest[0];
-      if (next) world.state = next;
+  fakeServices({
+    geolocation: {
+      getCurrentPosition: () => Promise.reject(new Error('not used')),
+      checkPermission: async () => world.state,
+      requestPermission: async () => {
+        log.push('request');
+        const next =
+          world.afterRequest.length > 1 ? world.afterRequest.shift() : world.afterRequest[0];
+        if (next) world.state = next;
+      },
+    },
+    openAppSettings: async () => {
+      log.push('settings');
+      world.state = world.afterSettings;
     },
   });
-  setAppSettingsOpenerForTests(async () => {
-    log.push('settings');
-    world.state = world.afterSettings;
-  });
-  setPermissionDialogPresenterForTests(async (content) => {
-    const tap = world.taps.shift();
-    if (tap === undefined) throw new Error(`unexpected dialog ${content.title}`);
-    log.push(
-      `${content.title}:${tap === 'second' ? content.secondButton : tap === 'first' ? content.firstButton : 'outside'}`,
-    );
-    if (tap === 'second') await content.onSecond();
-  });
+  deps = {
+    ...defaultLocationPermissionDeps(),
+    showDialog: async (content) => {
+      const tap = world.taps.shift();
+      if (tap === undefined) throw new Error(`unexpected dialog ${content.title}`);
+      log.push(
+        `${content.title}:${tap === 'second' ? content.secondButton : tap === 'first' ? content.firstButton : 'outside'}`,
+      );
+      if (tap === 'second') await content.onSecond();
+    },
+  };
 }
 
 beforeEach(() => {
   log = [];
-});
-
-afterEach(() => {
-  setGeolocationForTests(null);
-  setAppSettingsOpenerForTests(null);
-  setPermissionDialogPresenterForTests(null);
-  setPermissionPluginForTests(null);
-  setPlatformForTests(null);
 });
 
 describe('toPermissionStatus', () => {
@@ -85,7 +82,7 @@ describe('getLocationPermission without ensure', () => {
     ['permanently denied', { state: 'denied' }, 'permanentlyDenied', ['request']],
   ])('%s', async (_case, initial, status, expected) => {
     install(initial);
-    await expect(getLocationPermission(undefined, false)).resolves.toBe(status);
+    await expect(getLocationPermission(undefined, false, deps)).resolves.toBe(status);
     expect(log).toEqual(expected);
   });
 });
@@ -114,7 +111,7 @@ describe('getLocationPermission with ensure', () => {
     ],
   ])('%s', async (_case, initial, expected) => {
     install(initial);
-    await expect(getLocationPermission({})).resolves.toBe('granted');
+    await expect(getLocationPermission({}, true, deps)).resolves.toBe('granted');
     expect(log).toEqual(expected);
     expect(world.taps).toEqual([]);
   });
@@ -131,12 +128,12 @@ describe('getLocationPermission with ensure', () => {
         afterSettings: 'prompt',
         taps: [...taps],
       });
-      await expect(getLocationPermission({})).resolves.toBe('denied');
+      await expect(getLocationPermission({}, true, deps)).resolves.toBe('denied');
       expect(log.filter((line) => line.includes(':'))).toHaveLength(2);
 
       world.taps = [...taps];
       log = [];
-      await expect(getLocationPermission({})).resolves.toBe('denied');
+      await expect(getLocationPermission({}, true, deps)).resolves.toBe('denied');
       expect(log.filter((line) => line.includes(':'))).toHaveLength(2);
       expect(world.taps).toEqual([]);
     },
@@ -144,27 +141,33 @@ describe('getLocationPermission with ensure', () => {
 
   it('passes an error of the permission service on', async () => {
     install({});
-    setGeolocationForTests({
-      getCurrentPosition: () => Promise.reject(new Error('not used')),
-      checkPermission: () => Promise.reject(new Error('location services unavailable')),
-      requestPermission: async () => {},
+    fakeServices({
+      geolocation: {
+        getCurrentPosition: () => Promise.reject(new Error('not used')),
+        checkPermission: () => Promise.reject(new Error('location services unavailable')),
+        requestPermission: async () => {},
+      },
     });
-    await expect(getLocationPermission({})).rejects.toThrow('location services unavailable');
+    await expect(getLocationPermission({}, true, deps)).rejects.toThrow(
+      'location services unavailable',
+    );
   });
 });
 
 describe('phone and storage permissions', () => {
   function plugin(initial: PermissionState, afterRequest: PermissionState): void {
     const state: Record<AppPermission, PermissionState> = { phone: initial, storage: initial };
-    setPermissionPluginForTests({
-      checkPermissions: async () => {
-        log.push('check');
-        return { ...state };
-      },
-      requestPermissions: async ({ permissions }) => {
-        log.push(`request ${permissions.join(',')}`);
-        for (const p of permissions) state[p] = afterRequest;
-        return { ...state };
+    fakeServices({
+      permissions: {
+        checkPermissions: async () => {
+          log.push('check');
+          return { ...state };
+        },
+        requestPermissions: async ({ permissions }) => {
+          log.push(`request ${permissions.join(',')}`);
+          for (const p of permissions) state[p] = afterRequest;
+          return { ...state };
+        },
       },
     });
   }
@@ -194,14 +197,14 @@ describe('phone and storage permissions', () => {
       ['check', 'request storage', 'check'],
     ],
   ])('%s', async (_case, platform, call, initial, expected) => {
-    setPlatformForTests(platform);
+    fakeServices({ platform });
     plugin(initial, 'denied');
     await expect(call()).resolves.toBeUndefined();
     expect(log).toEqual(expected);
   });
 
   it('a browser has neither permission and reports both granted', async () => {
-    setPlatformForTests('web');
+    fakeServices({ platform: 'web' });
     await expect(getPhonePermission()).resolves.toBeUndefined();
     await expect(getStoragePermission()).resolves.toBeUndefined();
   });

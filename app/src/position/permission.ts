@@ -1,11 +1,8 @@
 // Runtime permissions: location while in use (with the two dialogs that press for it), phone state
 // and storage. Every call reads the status afresh.
-import { openAppSettings } from '../platform/app_settings';
-import { geolocation } from '../platform/geolocation';
 import type { PermissionState } from '../platform/geolocation';
-import { platformName } from '../platform/platform';
-import { permissionPlugin } from '../platform/permission_plugin';
 import type { AppPermission } from '../platform/permission_plugin';
+import { services } from '../platform/services';
 import { createLogger } from '../common/logger';
 import type { PermissionDialogContent } from './permission_dialog';
 
@@ -14,10 +11,22 @@ export type PermissionStatus =
 
 const logger = createLogger('permission');
 
+/** Shows one of the flow's dialogs; resolves once it is closed. */
+export type PermissionDialogPresenter = (content: PermissionDialogContent) => Promise<void>;
+
+/** What the location permission flow shows, replaceable in tests. */
+export interface LocationPermissionDeps {
+  showDialog: PermissionDialogPresenter;
+}
+
 /** The dialogs' code is loaded when one is first needed; most starts show none. */
 async function showPermissionDialog(content: PermissionDialogContent): Promise<void> {
   const dialog = await import('./permission_dialog');
   return dialog.showPermissionDialog(content);
+}
+
+export function defaultLocationPermissionDeps(): LocationPermissionDeps {
+  return { showDialog: showPermissionDialog };
 }
 
 /**
@@ -42,7 +51,7 @@ export function toPermissionStatus(state: PermissionState): PermissionStatus {
 }
 
 async function locationStatus(): Promise<PermissionStatus> {
-  return toPermissionStatus(await geolocation().checkPermission());
+  return toPermissionStatus(await services().geolocation.checkPermission());
 }
 
 function missingDialog(statusBefore: PermissionStatus): PermissionDialogContent {
@@ -54,7 +63,9 @@ function missingDialog(statusBefore: PermissionStatus): PermissionDialogContent 
     secondButton: '允许',
     // A system request only helps while the system still asks; otherwise settings it is.
     onSecond: () =>
-      statusBefore === 'denied' ? geolocation().requestPermission() : openAppSettings(),
+      statusBefore === 'denied'
+        ? services().geolocation.requestPermission()
+        : services().openAppSettings(),
   };
 }
 
@@ -64,7 +75,7 @@ const failedDialog: PermissionDialogContent = {
   text: '获取您的位置信息权限失败，您可能无法正常使用暖阳天气；是否要打开应用设置并允许权限',
   firstButton: '取消',
   secondButton: '确定',
-  onSecond: () => openAppSettings(),
+  onSecond: () => services().openAppSettings(),
 };
 
 /**
@@ -73,30 +84,31 @@ const failedDialog: PermissionDialogContent = {
  * one that offers the settings, each once; the status after that round, granted or not. (Asking
  * until granted trapped a user who would not, or could not, grant it: a browser has no settings
  * page to open.) `context` is where the dialogs belong; they are drawn over the whole app, so it
- * is kept for callers only.
+ * is kept for callers only. `deps` shows the dialogs.
  */
 export async function getLocationPermission(
   _context?: unknown,
   ensure = true,
+  deps: LocationPermissionDeps = defaultLocationPermissionDeps(),
 ): Promise<PermissionStatus> {
   let status = await locationStatus();
   if (status !== 'granted') {
-    await geolocation().requestPermission();
+    await services().geolocation.requestPermission();
   }
   status = await locationStatus();
   logger.debug(`location permission is ${status}`);
   if (!ensure || status === 'granted') return status;
-  await showPermissionDialog(missingDialog(status));
+  await deps.showDialog(missingDialog(status));
   status = await locationStatus();
   if (status === 'granted') return status;
-  await showPermissionDialog(failedDialog);
+  await deps.showDialog(failedDialog);
   status = await locationStatus();
   if (status !== 'granted') logger.warn(`location permission still ${status}; giving up for now`);
   return status;
 }
 
 async function askOnce(permission: AppPermission): Promise<void> {
-  const plugin = permissionPlugin();
+  const plugin = services().permissions;
   const before = toPermissionStatus((await plugin.checkPermissions())[permission]);
   if (before !== 'granted') {
     await plugin.requestPermissions({ permissions: [permission] });
@@ -107,7 +119,7 @@ async function askOnce(permission: AppPermission): Promise<void> {
 
 /** Asks for the phone-state permission once if needed; iOS has no such permission. */
 export async function getPhonePermission(): Promise<void> {
-  if (platformName() === 'ios') return;
+  if (services().platform === 'ios') return;
   await askOnce('phone');
 }
 

@@ -126,10 +126,8 @@ export function PermissionDialog(props: {
   );
 }
 
-type Presenter = (content: PermissionDialogContent) => Promise<void>;
-
 /** Mounts the dialog in a layer of its own; resolves once it is closed. */
-function presentInDocument(content: PermissionDialogContent): Promise<void> {
+export function showPermissionDialog(content: PermissionDialogContent): Promise<void> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -147,14 +145,4 @@ function presentInDocument(content: PermissionDialogContent): Promise<void> {
     };
     root.render(<PermissionDialog content={content} onClose={onClose} />);
   });
-}
-
-let presenter: Presenter = presentInDocument;
-
-export function showPermissionDialog(content: PermissionDialogContent): Promise<void> {
-  return presenter(content);
-}
-
-export function setPermissionDialogPresenterForTests(next: Presenter | null): void {
-  presenter = next ?? presentInDocument;
 }

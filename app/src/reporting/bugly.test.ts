@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setBuglyPluginForTests } from '../platform/bugly_plugin';
 import type { CaughtExceptionReport } from '../platform/bugly_plugin';
 import { settings } from '../settings';
 import { platformCrashReporter, scrubSecrets, setCrashReporter, uploadException } from './bugly';
+import { fakeServices } from '../platform/testing/fake_services';
 
 afterEach(() => {
   setCrashReporter(null);
-  setBuglyPluginForTests(null);
 });
 
 function capture(): { message: string; detail: string }[] {
@@ -52,14 +51,14 @@ describe('uploadException', () => {
 
   it('goes through the plug-in as the two-member map', async () => {
     const sent: CaughtExceptionReport[] = [];
-    setBuglyPluginForTests({ postCatchedException: async (report) => void sent.push(report) });
+    fakeServices({ bugly: { postCatchedException: async (report) => void sent.push(report) } });
     setCrashReporter(platformCrashReporter);
     uploadException(new Error('boom'), 'at here');
     expect(sent).toEqual([{ crash_message: 'Error: boom', crash_detail: 'at here' }]);
   });
 
   it('does not wait for the plug-in nor fail with it', async () => {
-    setBuglyPluginForTests({ postCatchedException: () => Promise.reject(new Error('offline')) });
+    fakeServices({ bugly: { postCatchedException: () => Promise.reject(new Error('offline')) } });
     setCrashReporter(platformCrashReporter);
     expect(() => uploadException(new Error('boom'))).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 // Caught-error reports. The reporter is replaceable so that start-up can plug in the platform's
 // crash reporter and tests can capture reports. Every report is scrubbed of secrets first.
 import { createLogger, reportCaughtErrorsTo } from '../common/logger';
-import { buglyPlugin } from '../platform/bugly_plugin';
+import { services } from '../platform/services';
 import { settings } from '../settings';
 
 export interface CrashReporter {
@@ -19,8 +19,8 @@ const loggingReporter: CrashReporter = {
 /** Sends reports through the crash reporter's plug-in, without waiting for it. */
 export const platformCrashReporter: CrashReporter = {
   postCaughtException(message, detail) {
-    buglyPlugin()
-      .postCatchedException({ crash_message: message, crash_detail: detail })
+    services()
+      .bugly.postCatchedException({ crash_message: message, crash_detail: detail })
       .catch((error: unknown) => logger.debug('crash report not sent', String(error)));
   },
 };

@@ -1,21 +1,20 @@
 // @vitest-environment happy-dom
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBuglyPluginForTests } from '../platform/bugly_plugin';
 import type { CaughtExceptionReport } from '../platform/bugly_plugin';
 import { guardedRootOptions, installGlobalErrorHandlers, runGuarded } from './guarded_run';
 import { setCrashReporter } from './bugly';
+import { fakeServices } from '../platform/testing/fake_services';
 
 let sent: CaughtExceptionReport[];
 
 beforeEach(() => {
   sent = [];
-  setBuglyPluginForTests({ postCatchedException: async (report) => void sent.push(report) });
+  fakeServices({ bugly: { postCatchedException: async (report) => void sent.push(report) } });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  setBuglyPluginForTests(null);
   setCrashReporter(null);
 });
 

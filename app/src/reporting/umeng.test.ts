@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setMetadataPluginForTests } from '../platform/metadata_plugin';
 import type { MetadataPlugin } from '../platform/metadata_plugin';
-import { setPlatformForTests } from '../platform/platform';
 import type { PlatformName } from '../platform/platform';
-import { setUmengPluginForTests } from '../platform/umeng_plugin';
 import type { UmengPlugin } from '../platform/umeng_plugin';
 import { settings } from '../settings';
 import { setCrashReporter } from './bugly';
 import { AppAnalysis } from '../navigation/app_analysis';
 import { getUmengChannel, logEvent, umengInit } from './umeng';
+import { fakeServices } from '../platform/testing/fake_services';
 
 let calls: string[];
 let metadataCalls: number;
@@ -49,14 +47,11 @@ beforeEach(() => {
   calls = [];
   metadataCalls = 0;
   reports = [];
-  setUmengPluginForTests(recordingUmeng());
+  fakeServices({ umeng: recordingUmeng() });
   setCrashReporter({ postCaughtException: (message) => reports.push(message) });
 });
 
 afterEach(() => {
-  setUmengPluginForTests(null);
-  setMetadataPluginForTests(null);
-  setPlatformForTests(null);
   setCrashReporter(null);
 });
 
@@ -87,19 +82,18 @@ describe('getUmengChannel', () => {
       0,
     ],
   ])('%s', async (_case, platform, result, channel, expectedCalls) => {
-    setPlatformForTests(platform);
-    setMetadataPluginForTests(metadata(result));
+    fakeServices({ platform, metadata: metadata(result) });
     await expect(getUmengChannel()).resolves.toBe(channel);
     expect(metadataCalls).toBe(expectedCalls);
   });
 
   it('falls back to the default channel and reports a failing metadata call', async () => {
-    setPlatformForTests('android');
-    setMetadataPluginForTests(
-      metadata(async () => {
+    fakeServices({
+      platform: 'android',
+      metadata: metadata(async () => {
         throw new Error('channel not implemented');
       }),
-    );
+    });
     await expect(getUmengChannel()).resolves.toBe(settings.defaultChannel);
     expect(reports).toEqual(['Error: channel not implemented']);
   });
@@ -107,7 +101,7 @@ describe('getUmengChannel', () => {
 
 describe('umengInit and events', () => {
   it('initialises with both keys and the channel, then asks for manual page views', async () => {
-    setPlatformForTests('ios');
+    fakeServices({ platform: 'ios' });
     await umengInit();
     expect(calls).toEqual(['init true true appstore', 'manual']);
   });
@@ -118,9 +112,11 @@ describe('umengInit and events', () => {
   });
 
   it('swallows a failing SDK call', async () => {
-    setUmengPluginForTests({
-      ...recordingUmeng(),
-      onEvent: () => Promise.reject(new Error('sdk down')),
+    fakeServices({
+      umeng: {
+        ...recordingUmeng(),
+        onEvent: () => Promise.reject(new Error('sdk down')),
+      },
     });
     expect(() => logEvent('x', 'y')).not.toThrow();
     await Promise.resolve();

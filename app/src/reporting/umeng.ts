@@ -1,8 +1,6 @@
 // Analytics: channel lookup, SDK start, events and manual page views.
 import { createLogger } from '../common/logger';
-import { metadataPlugin } from '../platform/metadata_plugin';
-import { platformName } from '../platform/platform';
-import { umengPlugin } from '../platform/umeng_plugin';
+import { services } from '../platform/services';
 import { settings } from '../settings';
 import { uploadException } from './bugly';
 
@@ -10,11 +8,11 @@ const logger = createLogger('umeng');
 
 /** The distribution channel the app was installed under. */
 export async function getUmengChannel(): Promise<string> {
-  const platform = platformName();
+  const platform = services().platform;
   if (platform === 'ios') return 'appstore';
   if (platform !== 'android') return settings.defaultChannel;
   try {
-    const metadata = await metadataPlugin().getMetaDataAsMap();
+    const metadata = await services().metadata.getMetaDataAsMap();
     const channel = metadata?.['UMENG_CHANNEL'];
     return typeof channel === 'string' && channel !== '' ? channel : settings.defaultChannel;
   } catch (error) {
@@ -34,7 +32,7 @@ function fireAndForget(what: string, call: () => Promise<void>): void {
 
 export async function umengInit(): Promise<void> {
   const channel = await getUmengChannel();
-  const plugin = umengPlugin();
+  const plugin = services().umeng;
   fireAndForget('initCommon', () =>
     plugin.initCommon({
       androidKey: settings.umengAndroidKey,
@@ -46,7 +44,7 @@ export async function umengInit(): Promise<void> {
 }
 
 export function logEvent(name: string, label: string): void {
-  fireAndForget(`event ${name}`, () => umengPlugin().onEvent({ name, attributes: { label } }));
+  fireAndForget(`event ${name}`, () => services().umeng.onEvent({ name, attributes: { label } }));
 }
 
 /** The page name reported for a route name. */
@@ -57,11 +55,11 @@ export function pageName(routeName: string): string {
 export function beginLogPageView(name: string): void {
   const page = pageName(name);
   logger.debug(`BeginLogPageView: ${page}`);
-  fireAndForget('page start', () => umengPlugin().onPageStart({ name: page }));
+  fireAndForget('page start', () => services().umeng.onPageStart({ name: page }));
 }
 
 export function endLogPageView(name: string): void {
   const page = pageName(name);
   logger.debug(`EndLogPageView: ${page}`);
-  fireAndForget('page end', () => umengPlugin().onPageEnd({ name: page }));
+  fireAndForget('page end', () => services().umeng.onPageEnd({ name: page }));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryDocuments } from '../platform/documents';
+import { MemoryDocuments } from '../platform/testing/memory_documents';
 import type { Logger } from '../common/logger';
 import {
   decodeDocument,

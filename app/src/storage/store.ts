@@ -3,7 +3,8 @@
 // temporary file beside it that is then renamed over it, so a save cut off half way leaves the
 // previous document intact. A document that could not be read in full is copied aside (as
 // "persist_weather.json.unreadable") by the first save that would replace it.
-import { documents, type Documents } from '../platform/documents';
+import type { Documents } from '../platform/documents';
+import { services } from '../platform/services';
 import { sameBytes, sameJson } from './json_same';
 import { keepCopy, unreadableIn } from './store_unreadable';
 import { createLogger, type Logger } from '../common/logger';
@@ -151,7 +152,7 @@ export class StoreHandle<T> {
     this._tail = new Promise((resolve) => (release = resolve));
     await previous;
     try {
-      const docs = this._docs ?? documents();
+      const docs = this._docs ?? services().documents;
       await this._keepUnreadable(docs);
       await this._finishCutOffSave(docs);
       await docs.write(this._tempName, bytes);
@@ -201,7 +202,7 @@ export class StoreHandle<T> {
    * is missing is the temporary file read.
    */
   async load(): Promise<T | undefined> {
-    const docs = this._docs ?? documents();
+    const docs = this._docs ?? services().documents;
     const source: { bytes?: Uint8Array } = {};
     let complete = true;
     let settled = false;

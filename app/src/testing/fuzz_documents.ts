@@ -10,9 +10,10 @@ import { HomeScreenState } from '../screens/home/state';
 import { fullLocation } from '../screens/home/weather_tab/location_page/testing/state_fixture';
 import { LocationState } from '../screens/home/weather_tab/location_page/state';
 import { WeatherState } from '../screens/home/weather_tab/state';
-import { MemoryDocuments, setDocumentsForTests } from '../platform/documents';
+import { MemoryDocuments } from '../platform/testing/memory_documents';
 import { startUp } from '../startup';
 import { encodeJson, type JsonValue } from '../weather_service/json_text';
+import { fakeServices, resetServices } from '../platform/testing/fake_services';
 
 export type Damage =
   | { kind: 'none' | 'missing' }
@@ -219,11 +220,10 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
-const quietDeps = {
+const quietServices = {
   platform: 'android' as const,
   amap: { setApiKey: () => Promise.resolve() },
   orientation: { lockPortrait: () => Promise.resolve() },
-  initAnalytics: () => Promise.resolve(),
 };
 
 /** Runs one case; undefined when it held, else what went wrong. */
@@ -234,12 +234,12 @@ export async function runDocumentCase(c: DocumentCase): Promise<string | undefin
   const docs = new MemoryDocuments();
   if (home.bytes) docs.put('persist_home.json', home.bytes);
   if (weather.bytes) docs.put('persist_weather.json', weather.bytes);
-  setDocumentsForTests(docs);
+  fakeServices({ ...quietServices, documents: docs });
   registry.setFrameSchedulerForTests(() => () => {});
   try {
     let result;
     try {
-      result = await startUp(quietDeps);
+      result = await startUp({ initAnalytics: () => Promise.resolve() });
     } catch (error) {
       return `start-up threw: ${String(error)}`;
     }
@@ -279,6 +279,6 @@ export async function runDocumentCase(c: DocumentCase): Promise<string | undefin
   } finally {
     registry.resetForTests();
     registry.setFrameSchedulerForTests(null);
-    setDocumentsForTests(null);
+    resetServices();
   }
 }

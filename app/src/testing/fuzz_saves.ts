@@ -6,10 +6,10 @@ import fc from 'fast-check';
 import { StoreHandle } from '../storage/store';
 import { LocationState } from '../screens/home/weather_tab/location_page/state';
 import { WeatherState } from '../screens/home/weather_tab/state';
-import { setDocumentsForTests } from '../platform/documents';
 import { loadNewWeatherState } from '../state';
 import { encodeJson } from '../weather_service/json_text';
 import { CuttingDocuments, type RenameKind } from './cutting_documents';
+import { fakeServices, resetServices } from '../platform/testing/fake_services';
 
 export interface PlaceSpec {
   id: string;
@@ -81,7 +81,7 @@ function describe(text: string | undefined): string {
  */
 export async function runSaveCase(c: SaveCase): Promise<string | undefined> {
   const docs = new CuttingDocuments(c.renameKind);
-  setDocumentsForTests(docs);
+  fakeServices({ documents: docs });
   try {
     // What the next start may find: before any save, no document.
     let allowed: (string | undefined)[] = [undefined];
@@ -120,6 +120,6 @@ export async function runSaveCase(c: SaveCase): Promise<string | undefined> {
     }
     return undefined;
   } finally {
-    setDocumentsForTests(null);
+    resetServices();
   }
 }

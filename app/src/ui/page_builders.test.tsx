@@ -13,9 +13,6 @@ const navigator: AnyNavigator = appNavigator;
 beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 describe('buildAppBar', () => {

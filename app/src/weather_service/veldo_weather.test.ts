@@ -1,16 +1,12 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClockForTests } from '../common/clock';
-import { setPackageInfoReaderForTests } from '../platform/app_info';
-import { HttpError, setHttpTransportForTests } from '../platform/http';
+import { HttpError } from '../platform/http';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http';
-import { setMetadataPluginForTests } from '../platform/metadata_plugin';
-import { setPlatformForTests } from '../platform/platform';
-import { setUmengPluginForTests } from '../platform/umeng_plugin';
 import type { UmengPlugin } from '../platform/umeng_plugin';
 import { settings } from '../settings';
 import { setCrashReporter } from '../reporting/bugly';
 import { VeldoWeather } from './veldo_weather';
+import { fakeServices } from '../platform/testing/fake_services';
 
 const t = 1_700_000_123;
 const appId = settings.weatherAppId;
@@ -55,7 +51,7 @@ function recordingUmeng(): UmengPlugin {
 
 function use(answers: Answer[]): ScriptedTransport {
   const transport = new ScriptedTransport(answers);
-  setHttpTransportForTests(transport);
+  fakeServices({ http: transport });
   return transport;
 }
 
@@ -63,10 +59,12 @@ beforeEach(() => {
   events = [];
   reports = [];
   VeldoWeather.resetForTests();
-  setClockForTests(() => t * 1000 + 999);
-  setPlatformForTests('web');
-  setPackageInfoReaderForTests(async () => ({ version: '2.3.1', build: '45' }));
-  setUmengPluginForTests(recordingUmeng());
+  fakeServices({
+    clock: () => t * 1000 + 999,
+    platform: 'web',
+    packageInfo: async () => ({ version: '2.3.1', build: '45' }),
+    umeng: recordingUmeng(),
+  });
   setCrashReporter({
     postCaughtException: (message, detail) => reports.push({ message, detail }),
   });
@@ -74,12 +72,6 @@ beforeEach(() => {
 
 afterEach(() => {
   VeldoWeather.resetForTests();
-  setClockForTests(null);
-  setPlatformForTests(null);
-  setPackageInfoReaderForTests(null);
-  setUmengPluginForTests(null);
-  setMetadataPluginForTests(null);
-  setHttpTransportForTests(null);
   setCrashReporter(null);
 });
 
@@ -174,8 +166,10 @@ describe('signed requests', () => {
 
 describe('client and headers', () => {
   it('sends the fixed headers with the package information and the channel', async () => {
-    setPlatformForTests('android');
-    setMetadataPluginForTests({ getMetaDataAsMap: async () => ({ UMENG_CHANNEL: 'huawei' }) });
+    fakeServices({
+      platform: 'android',
+      metadata: { getMetaDataAsMap: async () => ({ UMENG_CHANNEL: 'huawei' }) },
+    });
     const transport = use([ok('{}')]);
     await VeldoWeather.getDataByCityId('CN101010100');
     const request = transport.requests[0];
@@ -194,8 +188,10 @@ describe('client and headers', () => {
   });
 
   it('goes on with "NA" and "null" when the package information cannot be read', async () => {
-    setPackageInfoReaderForTests(async () => {
-      throw new Error('no package info');
+    fakeServices({
+      packageInfo: async () => {
+        throw new Error('no package info');
+      },
     });
     const transport = use([ok('{}')]);
     await VeldoWeather.getDataByCityId('CN101010100');
@@ -210,7 +206,7 @@ describe('client and headers', () => {
 
   it('builds the client once and keeps its headers', async () => {
     let reads = 0;
-    setPackageInfoReaderForTests(async () => ({ version: `v${++reads}`, build: '1' }));
+    fakeServices({ packageInfo: async () => ({ version: `v${++reads}`, build: '1' }) });
     const transport = use([ok('{}')]);
     const first = await VeldoWeather.getDio();
     await VeldoWeather.getDataByCityId('CN101010100');

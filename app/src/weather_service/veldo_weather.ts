@@ -3,10 +3,10 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { nowMs } from '../common/clock';
 import { createLogger } from '../common/logger';
-import { getPackageInfo } from '../platform/app_info';
 import type { PackageInfo } from '../platform/app_info';
 import { HttpClient, HttpError } from '../platform/http';
 import type { QueryParams } from '../platform/http';
+import { services } from '../platform/services';
 import { settings } from '../settings';
 import { GpsLocation } from './records/gps_location';
 import { errorText, uploadException } from '../reporting/bugly';
@@ -117,17 +117,20 @@ export class VeldoWeather {
     if (cached) return cached;
     let info: PackageInfo | null = null;
     try {
-      info = await getPackageInfo();
+      info = await services().packageInfo();
     } catch (error) {
       uploadException(error);
     }
     const channel = await getUmengChannel();
-    const client = new HttpClient({
-      baseUrl: settings.serviceBaseUrl + apiPath,
-      connectTimeoutMs: timeoutMs,
-      receiveTimeoutMs: timeoutMs,
-      headers: buildDefaultHeaders(info, channel),
-    });
+    const client = new HttpClient(
+      {
+        baseUrl: settings.serviceBaseUrl + apiPath,
+        connectTimeoutMs: timeoutMs,
+        receiveTimeoutMs: timeoutMs,
+        headers: buildDefaultHeaders(info, channel),
+      },
+      services().http,
+    );
     VeldoWeather._dio = client;
     return client;
   }

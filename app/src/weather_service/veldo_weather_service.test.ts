@@ -3,12 +3,10 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPackageInfoReaderForTests } from '../platform/app_info';
-import { setHttpTransportForTests } from '../platform/http';
-import { setUmengPluginForTests } from '../platform/umeng_plugin';
 import type { Settings } from '../settings';
 import { setCrashReporter } from '../reporting/bugly';
 import { VeldoWeather } from './veldo_weather';
+import { fakeServices } from '../platform/testing/fake_services';
 
 const origin = vi.hoisted(() => ({ value: 'http://127.0.0.1:1' }));
 
@@ -58,24 +56,23 @@ describe.skipIf(!serviceExists)('VeldoWeather against the local service', () => 
     events.length = 0;
     reports.length = 0;
     VeldoWeather.resetForTests();
-    setHttpTransportForTests(null);
-    setPackageInfoReaderForTests(async () => ({ version: '1.0.0', build: '7' }));
-    setUmengPluginForTests({
-      initCommon: async () => {},
-      setPageCollectionModeManual: async () => {},
-      onEvent: async ({ name, attributes }) => {
-        events.push(`${name}:${attributes['label']}`);
+    fakeServices({
+      packageInfo: async () => ({ version: '1.0.0', build: '7' }),
+      umeng: {
+        initCommon: async () => {},
+        setPageCollectionModeManual: async () => {},
+        onEvent: async ({ name, attributes }) => {
+          events.push(`${name}:${attributes['label']}`);
+        },
+        onPageStart: async () => {},
+        onPageEnd: async () => {},
       },
-      onPageStart: async () => {},
-      onPageEnd: async () => {},
     });
     setCrashReporter({ postCaughtException: (message) => reports.push(message) });
   });
 
   afterEach(async () => {
     await service.inject({ method: 'DELETE', url: '/__dev/faults' });
-    setPackageInfoReaderForTests(null);
-    setUmengPluginForTests(null);
     setCrashReporter(null);
   });
 

@@ -5,10 +5,10 @@ import { navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
 import { registry } from '../../common/registry';
 import { HomeScreenController } from '../home/controller';
-import { setExitAppForTests } from '../../platform/app_exit';
-import { MemoryDocuments, setDocumentsForTests } from '../../platform/documents';
+import { MemoryDocuments } from '../../platform/testing/memory_documents';
 import { settings } from '../../settings';
 import { AgreementScreen } from './view';
+import { fakeServices } from '../../platform/testing/fake_services';
 
 const logEvent = vi.hoisted(() => vi.fn());
 vi.mock('../../reporting/umeng', () => ({ logEvent }));
@@ -18,9 +18,8 @@ let exit: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   docs = new MemoryDocuments();
-  setDocumentsForTests(docs);
   exit = vi.fn<() => void>();
-  setExitAppForTests(exit);
+  fakeServices({ documents: docs, exitApp: exit });
   registry.setFrameSchedulerForTests(() => () => {});
   registry.put(new HomeScreenController(), { permanent: true });
   navigator.start('/agreement', {
@@ -36,11 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setDocumentsForTests(null);
-  setExitAppForTests(null);
   logEvent.mockClear();
 });
 

@@ -7,7 +7,7 @@ import { usePageController } from '../../common/use_page_controller';
 import { devFontSize, devWidth, statusBarHeight } from '../../common/screen';
 import { InkResponse } from '../../ui/ink_response';
 import { HomeScreenController } from '../home/controller';
-import { exitApp } from '../../platform/app_exit';
+import { services } from '../../platform/services';
 import { settings } from '../../settings';
 import { logEvent } from '../../reporting/umeng';
 import { RefusalDialog } from './refusal_dialog';
@@ -91,7 +91,7 @@ export function AgreementScreen() {
       </div>
       {refusing && (
         <RefusalDialog
-          onExit={() => exitApp()}
+          onExit={() => services().exitApp()}
           onAgree={() => {
             setRefusing(false);
             logEvent('page.home_screen.tab.account.dialog.license.yes', 'license');

@@ -4,10 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../common/testing/deferred';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
-import { registry } from '../../common/registry';
 import { setupScreen } from '../../common/screen';
 import type { LocationState } from '../home/weather_tab/location_page/state';
-import { setGeolocationForTests } from '../../platform/geolocation';
 import type { VeldoCity } from '../../weather_service/records';
 import { VeldoWeather } from '../../weather_service/veldo_weather';
 import {
@@ -59,8 +57,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  setGeolocationForTests(null);
   document.body.innerHTML = '';
 });
 

@@ -8,7 +8,6 @@ import { setupScreen } from '../../common/screen';
 import { WeatherTabController } from '../home/weather_tab/controller';
 import type { LocationState } from '../home/weather_tab/location_page/state';
 import { WeatherState } from '../home/weather_tab/state';
-import { setAppEventsForTests } from '../../platform/app_events';
 import { FakeAppEvents } from '../../platform/testing/fake_app_events';
 import { VeldoWeather } from '../../weather_service/veldo_weather';
 import { limitNotice } from './controller';
@@ -21,6 +20,7 @@ import {
   shownNotice,
 } from './testing/fixtures';
 import { LocationListScreen } from './view';
+import { fakeServices } from '../../platform/testing/fake_services';
 
 let appEvents: FakeAppEvents;
 
@@ -48,7 +48,7 @@ const names = (list: readonly LocationState[]) => list.map((location) => locatio
 beforeEach(() => {
   setupScreen(750, 1334);
   appEvents = new FakeAppEvents();
-  setAppEventsForTests(appEvents);
+  fakeServices({ appEvents });
   registry.setFrameSchedulerForTests((callback) => {
     const handle = setTimeout(callback, 0);
     return () => clearTimeout(handle);
@@ -58,10 +58,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setAppEventsForTests(null);
   document.body.innerHTML = '';
 });
 

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClockForTests } from '../../common/clock';
 import { DateTime } from '../../common/date_time';
 import { navigator } from '../../navigation/navigator';
 import type { AnyNavigator } from '../../navigation/navigator';
@@ -14,6 +13,7 @@ import { WeatherState } from '../home/weather_tab/state';
 import { AirDaily } from '../../weather_service/records';
 import { DailyDetailScreenController } from './controller';
 import { DailyDetailScreen } from './view';
+import { fakeServices } from '../../platform/testing/fake_services';
 
 let frames: (() => void)[] = [];
 const runFrames = () =>
@@ -47,15 +47,11 @@ beforeEach(() => {
     return () => {};
   });
   // The fixture's forecast starts on 2026-12-18, the day before.
-  setClockForTests(() => DateTime.local(2026, 12, 19, 10).millisecondsSinceEpoch);
+  fakeServices({ clock: () => DateTime.local(2026, 12, 19, 10).millisecondsSinceEpoch });
 });
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setClockForTests(null);
 });
 
 describe('DailyDetailScreen', () => {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClockForTests } from '../../common/clock';
 import { DateTime } from '../../common/date_time';
 import { navigator } from '../../navigation/navigator';
 import type { Navigator } from '../../navigation/navigator';
 import { registry } from '../../common/registry';
-import { MemoryDocuments, setDocumentsForTests } from '../../platform/documents';
+import { MemoryDocuments } from '../../platform/testing/memory_documents';
 import { setCrashReporter } from '../../reporting/bugly';
 import { HomeScreenController } from './controller';
 import { HomeScreenState } from './state';
 import { WeatherTabController } from './weather_tab/controller';
 import { WeatherState } from './weather_tab/state';
+import { fakeServices } from '../../platform/testing/fake_services';
 
 let docs: MemoryDocuments;
 const stored = (name: string) => JSON.parse(docs.text(name) ?? 'null') as Record<string, unknown>;
@@ -26,16 +26,11 @@ function startNavigator(initialRoute: string): Navigator {
 
 beforeEach(() => {
   docs = new MemoryDocuments();
-  setDocumentsForTests(docs);
+  fakeServices({ documents: docs });
   registry.setFrameSchedulerForTests(() => () => {});
 });
 
 afterEach(() => {
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setDocumentsForTests(null);
-  setClockForTests(null);
   setCrashReporter(null);
 });
 
@@ -65,7 +60,7 @@ describe('HomeScreenController', () => {
     ['updateStoragePermissionAskedAt', 'storagePermissionAskedAt'],
   ] as const)('%s saves the current local time', async (operation, key) => {
     const now = DateTime.local(2024, 3, 5, 14, 30, 15, 250);
-    setClockForTests(() => now.millisecondsSinceEpoch);
+    fakeServices({ clock: () => now.millisecondsSinceEpoch });
     const controller = new HomeScreenController(new HomeScreenState({ agreed: true }));
     controller[operation]();
     await vi.waitFor(() => expect(docs.files.has('persist_home.json')).toBe(true));

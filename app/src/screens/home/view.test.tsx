@@ -2,12 +2,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../common/registry';
-import { MemoryDocuments, setDocumentsForTests } from '../../platform/documents';
+import { MemoryDocuments } from '../../platform/testing/memory_documents';
 import { HomeScreenController } from './controller';
 import { HomeScreen } from './view';
 import { WeatherTabController } from './weather_tab/controller';
 import { defaultWeatherTabDeps } from './weather_tab/controller_deps';
 import { WeatherState } from './weather_tab/state';
+import { fakeServices } from '../../platform/testing/fake_services';
 
 const exitFullScreen = vi.hoisted(() => vi.fn());
 vi.mock('../../platform/system_bars', () => ({ exitFullScreen }));
@@ -16,7 +17,7 @@ let docs: MemoryDocuments;
 
 beforeEach(() => {
   docs = new MemoryDocuments();
-  setDocumentsForTests(docs);
+  fakeServices({ documents: docs });
   registry.setFrameSchedulerForTests(() => () => {});
   // With no places the tab would open city management after its first frame.
   const weatherTab = new WeatherTabController(new WeatherState([]), {
@@ -28,9 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setDocumentsForTests(null);
   exitFullScreen.mockClear();
 });
 

@@ -4,14 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/date_time';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
-import { registry } from '../../common/registry';
 import { VeldoPercent, WeatherShortForecast } from '../../weather_service/records';
 import { ShortForecast } from './short_forecast';
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
 });
 
 const forecast = (notice: string | undefined, values: number[]) =>

@@ -7,6 +7,7 @@ import { buildAppBar } from '../../ui/page_builders';
 import { Spinner } from '../../ui/spinner';
 import { InkResponse } from '../../ui/ink_response';
 import { HttpClient } from '../../platform/http';
+import { services } from '../../platform/services';
 import { settings } from '../../settings';
 import styles from './view.module.css';
 
@@ -23,12 +24,10 @@ export const frameTimeoutMs = 15_000;
 export type PrivacyCheck = () => Promise<boolean>;
 
 export const checkPrivacyPage: PrivacyCheck = async () => {
-  const client = new HttpClient({
-    baseUrl: settings.webHost,
-    connectTimeoutMs: 5000,
-    receiveTimeoutMs: 5000,
-    headers: {},
-  });
+  const client = new HttpClient(
+    { baseUrl: settings.webHost, connectTimeoutMs: 5000, receiveTimeoutMs: 5000, headers: {} },
+    services().http,
+  );
   try {
     await client.get('/privacy/index.html');
     return true;

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClockForTests } from '../../common/clock';
 import { DateTime } from '../../common/date_time';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
@@ -11,18 +10,15 @@ import { airRun, hourlyRun, sunDay } from './sun_angle_chart/testing/chart_fixtu
 import { WeatherNow } from '../../weather_service/records';
 import { UviScreenController } from './controller';
 import { UviScreen } from './view';
+import { fakeServices } from '../../platform/testing/fake_services';
 
 beforeEach(() => {
   registry.setFrameSchedulerForTests(() => () => {});
-  setClockForTests(() => DateTime.local(2026, 6, 1, 10, 20).millisecondsSinceEpoch);
+  fakeServices({ clock: () => DateTime.local(2026, 6, 1, 10, 20).millisecondsSinceEpoch });
 });
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setClockForTests(null);
 });
 
 function place(fill: boolean): LocationState {

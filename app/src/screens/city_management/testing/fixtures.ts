@@ -2,9 +2,9 @@
 import { vi } from 'vitest';
 import type { DevicePosition } from '../../../position/geo_location';
 import { LocationState } from '../../home/weather_tab/location_page/state';
-import { setGeolocationForTests } from '../../../platform/geolocation';
 import type { PermissionState } from '../../../platform/geolocation';
 import { VeldoCity } from '../../../weather_service/records';
+import { fakeServices } from '../../../platform/testing/fake_services';
 
 export function city(id: string, name: string, adm1 = name): VeldoCity {
   return new VeldoCity({ id, name, adm1, adm2: name, country: '中国' });
@@ -61,7 +61,7 @@ export function fakeGeolocation(state: PermissionState) {
     checkPermission: vi.fn(async () => state),
     requestPermission: vi.fn(async () => {}),
   };
-  setGeolocationForTests(adapter);
+  fakeServices({ geolocation: adapter });
   return adapter;
 }
 

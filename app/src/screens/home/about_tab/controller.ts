@@ -1,6 +1,6 @@
 import { createLogger } from '../../../common/logger';
 import { Controller } from '../../../common/registry';
-import { getPackageInfo } from '../../../platform/app_info';
+import { services } from '../../../platform/services';
 import type { AccountTabState } from './state';
 
 export class AccountTabController extends Controller {
@@ -17,7 +17,7 @@ export class AccountTabController extends Controller {
   // Read once; the tab shows it the next time it is built (it is hidden until selected).
   private async _readVersion(): Promise<void> {
     try {
-      const info = await getPackageInfo();
+      const info = await services().packageInfo();
       this.state.version = info.version ?? '';
     } catch (error) {
       this._logger.reportCaught('reading the package version', error);

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../navigation/navigator';
 import { registry } from '../../../common/registry';
-import { setPackageInfoReaderForTests } from '../../../platform/app_info';
 import { setCrashReporter } from '../../../reporting/bugly';
 import { AccountTab } from './view';
+import { fakeServices } from '../../../platform/testing/fake_services';
 
 const logEvent = vi.hoisted(() => vi.fn());
 vi.mock('../../../reporting/umeng', () => ({ logEvent }));
@@ -21,9 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setPackageInfoReaderForTests(null);
   setCrashReporter(null);
   logEvent.mockClear();
 });
@@ -47,12 +44,12 @@ describe('AccountTab', () => {
       '版本号：',
     ],
   ])('shows %s', async (_, reader, text) => {
-    setPackageInfoReaderForTests(reader);
+    fakeServices({ packageInfo: reader });
     expect(await shown()).toBe(text);
   });
 
   it('sends one event per tap on the version and changes nothing on screen', async () => {
-    setPackageInfoReaderForTests(async () => ({ version: '1.2.3', build: null }));
+    fakeServices({ packageInfo: async () => ({ version: '1.2.3', build: null }) });
     await shown();
     const row = screen.getByText('版本号：1.2.3');
     for (let i = 0; i < 3; i += 1) fireEvent.click(row);

@@ -3,7 +3,6 @@ import { DateTime } from '../../../common/date_time';
 import { navigator } from '../../../navigation/navigator';
 import { getPhonePermission } from '../../../position/permission';
 import { registry } from '../../../common/registry';
-import { setPlatformForTests } from '../../../platform/platform';
 import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';
 import { WeatherTabController } from './controller';
@@ -13,6 +12,7 @@ import { setUpHarness, startMs, tearDownHarness, type Harness } from './testing/
 import { LocationState } from './location_page/state';
 import { fullLocation } from './location_page/testing/state_fixture';
 import { WeatherState } from './state';
+import { fakeServices } from '../../../platform/testing/fake_services';
 
 const names: Record<string, string> = {
   CN101010100: '北京',
@@ -27,7 +27,6 @@ let frames: (() => void)[] = [];
 
 afterEach(async () => {
   frames = [];
-  setPlatformForTests(null);
   await tearDownHarness(h);
 });
 
@@ -293,7 +292,7 @@ describe('checkPermission', () => {
   );
 
   it('on iOS the phone step ends at once and its time is still recorded', async () => {
-    setPlatformForTests('ios');
+    fakeServices({ platform: 'ios' });
     const { tab } = setUpTab([bj], 0, { getPhonePermission });
     const home = withHome(true, { storage: true });
 

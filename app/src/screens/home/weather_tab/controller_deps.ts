@@ -2,7 +2,7 @@
 import { getPhonePermission, getStoragePermission } from '../../../position/permission';
 import { LocationController, type LocationHost } from './location_page/controller';
 import { realTimers, type Timers } from './location_page/controller_timers';
-import { platformName } from '../../../platform/platform';
+import { services } from '../../../platform/services';
 import {
   browserFacilities,
   sharedSaves,
@@ -28,7 +28,7 @@ export interface WeatherTabDeps {
  */
 function weatherSaves(): SharedSaves {
   const facilities = browserFacilities();
-  return platformName() === 'web' && facilities.locks
+  return services().platform === 'web' && facilities.locks
     ? sharedSaves('weather', facilities)
     : singleWriter;
 }

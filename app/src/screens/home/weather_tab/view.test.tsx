@@ -3,13 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../common/registry';
-import { MemoryDocuments, setDocumentsForTests } from '../../../platform/documents';
+import { MemoryDocuments } from '../../../platform/testing/memory_documents';
 import { BackgroundController } from './background/controller';
 import { WeatherTabController } from './controller';
 import { defaultWeatherTabDeps } from './controller_deps';
 import { LocationState } from './location_page/state';
 import { WeatherState } from './state';
 import { WeatherTab } from './view';
+import { fakeServices } from '../../../platform/testing/fake_services';
 
 let controller: WeatherTabController;
 
@@ -23,14 +24,11 @@ function setUp(places: LocationState[]) {
 
 beforeEach(() => {
   registry.setFrameSchedulerForTests(() => () => {});
-  setDocumentsForTests(new MemoryDocuments());
+  fakeServices({ documents: new MemoryDocuments() });
 });
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setDocumentsForTests(null);
 });
 
 const pageView = () => screen.queryByTestId('page-view');

@@ -1,20 +1,21 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setAfterPaintSchedulerForTests } from '../../../common/after_paint';
 import { ChartLayer } from './chart_layer';
+import { fakeServices } from '../../../platform/testing/fake_services';
 
 afterEach(() => {
   cleanup();
-  setAfterPaintSchedulerForTests(null);
 });
 
 describe('ChartLayer', () => {
   it('shows the first screen at once and adds the rest once the first frame is drawn', () => {
     let deferred: (() => void) | undefined;
-    setAfterPaintSchedulerForTests((callback) => {
-      deferred = callback;
-      return () => {};
+    fakeServices({
+      afterPaint: (callback) => {
+        deferred = callback;
+        return () => {};
+      },
     });
     const { container } = render(
       <ChartLayer
@@ -37,9 +38,11 @@ describe('ChartLayer', () => {
   });
 
   it('is one canvas when the layer fits the first screen', () => {
-    setAfterPaintSchedulerForTests((callback) => {
-      callback();
-      return () => {};
+    fakeServices({
+      afterPaint: (callback) => {
+        callback();
+        return () => {};
+      },
     });
     const { container } = render(
       <ChartLayer

@@ -3,13 +3,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../common/date_time';
-import { setClockForTests } from '../../../../common/clock';
 import { registry } from '../../../../common/registry';
 import { WeatherTabController } from '../controller';
 import { LocationState, UpdatingStatus } from '../location_page/state';
 import { WeatherState } from '../state';
 import { HeaderController } from './controller';
 import { HeaderComponent, HeaderHostContext, LocationHeaderWidget } from './view';
+import { fakeServices } from '../../../../platform/testing/fake_services';
 
 let weatherTab: WeatherTabController;
 
@@ -23,14 +23,11 @@ beforeEach(() => {
   );
   registry.put(weatherTab, { permanent: true });
   // Lunar new year 2026: Tuesday 17 February.
-  setClockForTests(() => DateTime.local(2026, 2, 17, 9, 30).millisecondsSinceEpoch);
+  fakeServices({ clock: () => DateTime.local(2026, 2, 17, 9, 30).millisecondsSinceEpoch });
 });
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setClockForTests(null);
 });
 
 function withHost(children: ReactNode) {

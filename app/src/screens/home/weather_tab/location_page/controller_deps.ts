@@ -1,10 +1,11 @@
 // What a location controller needs from the outside world, behind one small object so tests can
-// swap in a fake service, position, clock and timers.
+// swap in a fake service, position, clock and timers. The defaults come from the app's services.
 import { DateTime } from '../../../../common/date_time';
 import { GeoLocation, type LatLng } from '../../../../position/geo_location';
 import { navigator } from '../../../../navigation/navigator';
 import { getLocationPermission, type PermissionStatus } from '../../../../position/permission';
-import { appLifecycle, type AppLifecycle } from '../../../../platform/app_lifecycle';
+import type { AppLifecycle } from '../../../../platform/app_lifecycle';
+import { services } from '../../../../platform/services';
 import { showLongAlert } from '../../../../platform/toast';
 import type { GpsLocation } from '../../../../weather_service/records/gps_location';
 import { VeldoWeather } from '../../../../weather_service/veldo_weather';
@@ -36,6 +37,6 @@ export function defaultLocationDeps(): LocationDeps {
     showLongAlert: (message, fontSize) => showLongAlert(message, fontSize),
     now: () => DateTime.now(),
     timers: realTimers,
-    lifecycle: appLifecycle(),
+    lifecycle: services().lifecycle,
   };
 }

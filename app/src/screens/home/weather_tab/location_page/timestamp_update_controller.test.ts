@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../common/registry';
 import { FakeAppLifecycle } from '../../../../platform/testing/fake_app_lifecycle';
 import { FakeClock } from '../testing/fake_clock';
 import { TimestampUpdateController } from './timestamp_update_controller';
-
-afterEach(() => {
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-});
 
 function setUp(): {
   clock: FakeClock;

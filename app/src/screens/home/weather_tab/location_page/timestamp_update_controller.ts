@@ -2,11 +2,8 @@
 // the foreground.
 import { createLogger, type Logger } from '../../../../common/logger';
 import { Controller } from '../../../../common/registry';
-import {
-  appLifecycle,
-  type AppLifecycle,
-  type AppLifecycleState,
-} from '../../../../platform/app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../../../../platform/app_lifecycle';
+import { services } from '../../../../platform/services';
 import { realTimers, type Timers } from './controller_timers';
 
 const tickMs = 60_000;
@@ -19,7 +16,7 @@ export class TimestampUpdateController extends Controller {
   constructor(
     readonly id: string,
     private readonly _timers: Timers = realTimers,
-    private readonly _lifecycle: AppLifecycle = appLifecycle(),
+    private readonly _lifecycle: AppLifecycle = services().lifecycle,
   ) {
     super();
     this._logger = createLogger(`TimestampUpdateController ${id}`);

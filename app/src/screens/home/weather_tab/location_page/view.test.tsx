@@ -2,8 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../common/registry';
-import { resetScreenForTests, setupScreen } from '../../../../common/screen';
-import { setPlatformForTests } from '../../../../platform/platform';
+import { setupScreen } from '../../../../common/screen';
 import type { PlatformName } from '../../../../platform/platform';
 import { WeatherTabController } from '../controller';
 import { WeatherState } from '../state';
@@ -11,6 +10,7 @@ import { LocationController } from './controller';
 import { LocationScrollController } from './scroll_controller';
 import { LocationState, UpdatingStatus } from './state';
 import { LocationPage } from './view';
+import { fakeServices } from '../../../../platform/testing/fake_services';
 
 const id = 'CN101010100';
 let place: LocationState;
@@ -27,10 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setPlatformForTests(null);
-  resetScreenForTests();
 });
 
 const scroller = () => document.querySelector<HTMLElement>('[data-page-scroller]')!;
@@ -69,7 +65,7 @@ describe('page blur', () => {
     ['android', 99, '0'],
     ['web', 1000, '10'],
   ])('on %s at %i px scrolled has sigma %s', (platform, offset, sigma) => {
-    setPlatformForTests(platform);
+    fakeServices({ platform });
     render(<LocationPage state={place} host={tab} />);
     scrollTo(offset);
     expect(registry.find(LocationScrollController, id).offset).toBe(offset);
@@ -79,7 +75,7 @@ describe('page blur', () => {
   });
 
   it('has no blur layer on iOS at any offset', () => {
-    setPlatformForTests('ios');
+    fakeServices({ platform: 'ios' });
     render(<LocationPage state={place} host={tab} />);
     for (const offset of [0, 350, 5000]) {
       scrollTo(offset);

@@ -9,7 +9,7 @@ import { devWidth } from '../../../../common/screen';
 import { useSelected } from '../../../../common/use_controller';
 import { usePageController } from '../../../../common/use_page_controller';
 import { useRegionController } from '../../../../common/use_region_controller';
-import { platformName } from '../../../../platform/platform';
+import { services } from '../../../../platform/services';
 import type { DateTime } from '../../../../common/date_time';
 import { placeOffset } from '../../../../common/place_time';
 import { LocationController } from './controller';
@@ -201,7 +201,7 @@ function LocationScrollRegion({ id, children }: { id: string; children: ReactNod
 
   return (
     <div className={styles.page}>
-      {pageBlurEnabled(platformName()) && <BlurLayer controller={scrollController} />}
+      {pageBlurEnabled(services().platform) && <BlurLayer controller={scrollController} />}
       <div ref={scrollerRef} className={styles.scroller} onScroll={onScroll} data-page-scroller="">
         {children}
       </div>

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
-import { setAfterPaintSchedulerForTests } from '../../../../common/after_paint';
 import { registry } from '../../../../common/registry';
 import { WeatherTabController } from '../controller';
 import { WeatherState } from '../state';
@@ -10,6 +9,7 @@ import { LocationController } from '../location_page/controller';
 import { LocationPageView } from './page_view';
 import { centredPage } from './page_view_pages';
 import { LocationState } from '../location_page/state';
+import { fakeServices } from '../../../../platform/testing/fake_services';
 
 const width = 390;
 const sizes = { clientWidth: width, clientHeight: 700 };
@@ -50,11 +50,13 @@ function runDeferred() {
 beforeEach(() => {
   registry.setFrameSchedulerForTests(() => () => {});
   deferred = [];
-  setAfterPaintSchedulerForTests((callback) => {
-    deferred.push(callback);
-    return () => {
-      deferred = deferred.filter((queued) => queued !== callback);
-    };
+  fakeServices({
+    afterPaint: (callback) => {
+      deferred.push(callback);
+      return () => {
+        deferred = deferred.filter((queued) => queued !== callback);
+      };
+    },
   });
   const places = ['CN101010100', 'CN101020100', 'CN101280101', 'CN101280601'].map((id) =>
     LocationState.simple(id, id),
@@ -69,9 +71,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setAfterPaintSchedulerForTests(null);
 });
 
 function renderView() {

@@ -7,7 +7,7 @@ import type { LatLng } from '../../../../position/geo_location';
 import type { PermissionStatus } from '../../../../position/permission';
 import { registry } from '../../../../common/registry';
 import { FakeAppLifecycle } from '../../../../platform/testing/fake_app_lifecycle';
-import { MemoryDocuments, setDocumentsForTests } from '../../../../platform/documents';
+import { MemoryDocuments } from '../../../../platform/testing/memory_documents';
 import type { GpsLocation } from '../../../../weather_service/records/gps_location';
 import { setCrashReporter } from '../../../../reporting/bugly';
 import { bundleJson } from '../../../../weather_service/testing/bundle';
@@ -20,6 +20,7 @@ import { LocationController } from '../location_page/controller';
 import type { LocationDeps } from '../location_page/controller_deps';
 import { FakeClock } from './fake_clock';
 import type { LocationState } from '../location_page/state';
+import { fakeServices } from '../../../../platform/testing/fake_services';
 
 /** 2026-12-19 10:00 local: daytime for the fixture bundle's sun times. */
 export const startMs = DateTime.local(2026, 12, 19, 10).millisecondsSinceEpoch;
@@ -66,7 +67,7 @@ export function setUpHarness(
   const clock = new FakeClock(startMs).install();
   const lifecycle = new FakeAppLifecycle();
   const docs = new MemoryDocuments();
-  setDocumentsForTests(docs);
+  fakeServices({ documents: docs });
   const reports: string[] = [];
   setCrashReporter({ postCaughtException: (message) => reports.push(message) });
 
@@ -136,9 +137,5 @@ export function setUpHarness(
 /** Lets saves still under way finish before the documents go. */
 export async function tearDownHarness(harness: Harness): Promise<void> {
   await harness.settle();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  setDocumentsForTests(null);
   setCrashReporter(null);
-  harness.clock.uninstall();
 }

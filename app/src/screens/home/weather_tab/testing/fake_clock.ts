@@ -1,6 +1,7 @@
-// A hand-driven clock and its timers, for controller tests. `install()` makes it the app clock.
-import { setClockForTests } from '../../../../common/clock';
+// A hand-driven clock and its timers, for controller tests. `install()` makes it the app clock
+// until the test ends.
 import type { Timers } from '../location_page/controller_timers';
+import { fakeServices } from '../../../../platform/testing/fake_services';
 
 interface Pending {
   at: number;
@@ -15,12 +16,8 @@ export class FakeClock implements Timers {
   constructor(public nowMs: number) {}
 
   install(): this {
-    setClockForTests(() => this.nowMs);
+    fakeServices({ clock: () => this.nowMs });
     return this;
-  }
-
-  uninstall(): void {
-    setClockForTests(null);
   }
 
   after(ms: number, callback: () => void): () => void {

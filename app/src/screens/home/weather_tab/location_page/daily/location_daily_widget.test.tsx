@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClockForTests } from '../../../../../common/clock';
-import { setAfterPaintSchedulerForTests } from '../../../../../common/after_paint';
 import { DateTime } from '../../../../../common/date_time';
-import { resetScreenForTests, setupScreen } from '../../../../../common/screen';
+import { setupScreen } from '../../../../../common/screen';
 import { AirDaily, WeatherDaily } from '../../../../../weather_service/records';
 import { LocationDailyWidget } from './location_daily_widget';
+import { fakeServices } from '../../../../../platform/testing/fake_services';
 
 const days = [
   {
@@ -28,19 +27,18 @@ const days = [
 
 beforeEach(() => {
   // The charts build at once instead of after the first frame.
-  setAfterPaintSchedulerForTests((build) => {
-    build();
-    return () => {};
+  fakeServices({
+    afterPaint: (build) => {
+      build();
+      return () => {};
+    },
+    clock: () => DateTime.local(2026, 12, 20, 9).millisecondsSinceEpoch,
   });
   setupScreen(750, 1334);
-  setClockForTests(() => DateTime.local(2026, 12, 20, 9).millisecondsSinceEpoch);
 });
 
 afterEach(() => {
-  setAfterPaintSchedulerForTests(null);
   cleanup();
-  setClockForTests(null);
-  resetScreenForTests();
 });
 
 describe('LocationDailyWidget', () => {

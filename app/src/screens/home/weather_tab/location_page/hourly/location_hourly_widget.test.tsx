@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAfterPaintSchedulerForTests } from '../../../../../common/after_paint';
 import { DateTime } from '../../../../../common/date_time';
 import { registry } from '../../../../../common/registry';
-import { resetScreenForTests, setupScreen } from '../../../../../common/screen';
+import { setupScreen } from '../../../../../common/screen';
 import { AirHourly, WeatherHourly } from '../../../../../weather_service/records';
 import { LocationScrollController } from '../scroll_controller';
 import { LocationWidget } from '../view';
 import { HourlyScrollController } from './hourly_scroll_controller';
 import { LocationHourlyWidget } from './location_hourly_widget';
+import { fakeServices } from '../../../../../platform/testing/fake_services';
 
 const id = 'CN101010100';
 const at = (hour: number, minute: number) => DateTime.local(2026, 12, 20, hour, minute);
@@ -22,20 +22,18 @@ const airs = [new AirHourly({ aqi: 60 }), new AirHourly({}), new AirHourly({ aqi
 
 beforeEach(() => {
   // The charts build at once instead of after the first frame.
-  setAfterPaintSchedulerForTests((build) => {
-    build();
-    return () => {};
+  fakeServices({
+    afterPaint: (build) => {
+      build();
+      return () => {};
+    },
   });
   registry.setFrameSchedulerForTests(() => () => {});
   setupScreen(750, 1334);
 });
 
 afterEach(() => {
-  setAfterPaintSchedulerForTests(null);
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  resetScreenForTests();
 });
 
 describe('LocationHourlyWidget', () => {

@@ -49,9 +49,6 @@ function show(livesIndex: LivesIndex[] | undefined, hourlies: WeatherHourly[] = 
 beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 describe('LocationLifeWidget', () => {

@@ -29,9 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
 });
 
 const airNow = new AirNow({ value: 75 });

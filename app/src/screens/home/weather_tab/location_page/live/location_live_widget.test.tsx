@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClockForTests } from '../../../../../common/clock';
 import { DateTime } from '../../../../../common/date_time';
 import { registry } from '../../../../../common/registry';
-import { resetScreenForTests, setupScreen } from '../../../../../common/screen';
+import { setupScreen } from '../../../../../common/screen';
 import {
   AirNow,
   WeatherAlert,
@@ -15,6 +14,7 @@ import {
 import { TimestampUpdateController } from '../timestamp_update_controller';
 import { LocationLiveWidget } from './location_live_widget';
 import type { LocationLiveWidgetProps } from './location_live_widget';
+import { fakeServices } from '../../../../../platform/testing/fake_services';
 
 const opened = vi.hoisted(() => ({
   air: vi.fn(),
@@ -41,16 +41,12 @@ beforeEach(() => {
   registry.setFrameSchedulerForTests(() => () => {});
   // The design screen itself: one design unit is one logical pixel.
   setupScreen(750, 1334);
-  setClockForTests(() => now);
+  fakeServices({ clock: () => now });
   widths.value = 100;
 });
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
-  registry.setFrameSchedulerForTests(null);
-  resetScreenForTests();
-  setClockForTests(null);
   vi.clearAllMocks();
 });
 
@@ -172,7 +168,7 @@ describe('LocationLiveWidget', () => {
   it('ticks the update label under the place’s own controller while it is shown', () => {
     const { unmount } = render(<LocationLiveWidget {...props()} />);
     const ticker = registry.find(TimestampUpdateController, 'CN101210101');
-    setClockForTests(() => now + 60 * 60_000);
+    fakeServices({ clock: () => now + 60 * 60_000 });
     act(() => ticker.update());
     expect(screen.getByTestId('update-label').textContent).toBe('更新于 1 小时前');
     unmount();

@@ -1,22 +1,20 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClockForTests } from '../../../../../common/clock';
 import { DateTime } from '../../../../../common/date_time';
 import { navigator } from '../../../../../navigation/navigator';
-import { resetScreenForTests, setupScreen } from '../../../../../common/screen';
+import { setupScreen } from '../../../../../common/screen';
 import { AirDaily, WeatherDaily } from '../../../../../weather_service/records';
 import { LocationSummaryWidget } from './location_summary_widget';
+import { fakeServices } from '../../../../../platform/testing/fake_services';
 
 beforeEach(() => {
   setupScreen(750, 1334);
-  setClockForTests(() => DateTime.local(2026, 12, 20, 20, 0).millisecondsSinceEpoch);
+  fakeServices({ clock: () => DateTime.local(2026, 12, 20, 20, 0).millisecondsSinceEpoch });
 });
 
 afterEach(() => {
   cleanup();
-  resetScreenForTests();
-  setClockForTests(null);
   vi.restoreAllMocks();
 });
 
