@@ -2,7 +2,7 @@ import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { registerApi } from './api/routes.js';
 import { BundleSource, BusyError } from './bundle_source.js';
-import type { BudgetOptions } from './position_budget.js';
+import type { BudgetOptions } from './token_budget.js';
 import type { Timeouts } from './connections.js';
 import {
   clientErrorHandler,
@@ -35,8 +35,14 @@ export interface BuildOptions {
   timeouts?: Partial<Timeouts>;
   /** How many new positions a client, and everyone together, may ask for. */
   positionBudget?: BudgetOptions;
-  /** How long a refusal for want of that budget is held, in milliseconds. */
+  /** How many cities not yet built this hour a client, and everyone together, may ask for. */
+  cityBudget?: BudgetOptions;
+  /** How long a refusal for want of either budget is held, in milliseconds. */
   refusalPauseMs?: number;
+  /** Threads that build bundles; a few by default. */
+  bundleWorkers?: number;
+  /** Starts them at once rather than on the first bundle to build. */
+  warmBundleWorkers?: boolean;
 }
 
 const HANG_MS = 6000;
@@ -133,11 +139,20 @@ export function build(options: BuildOptions): FastifyInstance {
     registerFaults(app, { hangMs: options.hangMs ?? HANG_MS });
     registerCollector(app, now);
   }
+  const bundles = new BundleSource({
+    cityBudget: options.cityBudget,
+    positionBudget: options.positionBudget,
+    workers: options.bundleWorkers,
+    now,
+  });
+  if (options.warmBundleWorkers === true) bundles.warm();
+  // After the last request has been answered: builds under way finish first.
+  app.addHook('onClose', () => bundles.close());
   registerApi(app, {
     appId: options.appId,
     signingKey: options.signingKey,
     now,
-    bundles: new BundleSource({ budget: options.positionBudget, now }),
+    bundles,
     refusalPauseMs: options.refusalPauseMs,
   });
   registerWeb(app, options.webFiles ?? loadWebFiles(), { frameAncestors: frameAncestors(cors) });

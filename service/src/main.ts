@@ -26,6 +26,7 @@ const app = build({
   dev,
   origins: webOrigin === '' ? [] : [webOrigin],
   logger: { level: envText('SERVICE_LOG_LEVEL', 'info') },
+  warmBundleWorkers: true,
 });
 
 let closing = false;

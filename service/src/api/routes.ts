@@ -101,6 +101,16 @@ interface BundleContext {
   pause: RefusalPause;
 }
 
+/** A refusal for want of budget is sent after a pause. */
+async function held<T>(pause: RefusalPause, body: Promise<T>): Promise<T> {
+  try {
+    return await body;
+  } catch (error) {
+    if (error instanceof BusyError) await pause.wait();
+    throw error;
+  }
+}
+
 /** `/bundle/all`: a city's bundle by id, or the bundle of a position near the nearest city. */
 async function answerBundle(
   request: QueryRequest<typeof BUNDLE_QUERY>,
@@ -118,7 +128,8 @@ async function answerBundle(
     }
     const city = cityById(`CN${location}`);
     if (city === undefined) throw new ServiceError('unknown_city');
-    return sendCached(request, reply, options.bundles.cityBundle(city, now));
+    const body = await held(pause, options.bundles.cityBundle(city, now, request.ip));
+    return sendCached(request, reply, body);
   }
   if (lon === undefined || lat === undefined) {
     const missing = lon === undefined && lat === undefined ? 'location' : lon ? 'lat' : 'lon';
@@ -127,19 +138,16 @@ async function answerBundle(
   const at = { lat: coordinateOf(lat, 'lat'), lon: coordinateOf(lon, 'lon') };
   const nearest = nearestCity(at.lat, at.lon);
   if (nearest === undefined) throw new ServiceError('outside_service_area');
-  let body: BundleBody;
-  try {
-    body = options.bundles.positionBundle(
+  const body = await held(
+    pause,
+    options.bundles.positionBundle(
       nearest.city,
       roundPosition(at.lat),
       roundPosition(at.lon),
       now,
       request.ip,
-    );
-  } catch (error) {
-    if (error instanceof BusyError) await pause.wait();
-    throw error;
-  }
+    ),
+  );
   return sendCached(request, reply, body);
 }
 
