@@ -1,5 +1,6 @@
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
+import { AllowedMethods } from './allowed_methods.js';
 import { registerApi } from './api/routes.js';
 import { BundleSource, BusyError } from './bundle_source.js';
 import type { BudgetOptions } from './token_budget.js';
@@ -114,6 +115,8 @@ export function build(options: BuildOptions): FastifyInstance {
   });
   closeSlowConnectionsOnShutdown(app);
   const cors = { origins: [...APP_SHELL_ORIGINS, ...(options.origins ?? [])], dev };
+  const methods = new AllowedMethods();
+  methods.learn(app);
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(requestLine(request, reply.statusCode, reply.elapsedTime), 'request');
@@ -133,7 +136,15 @@ export function build(options: BuildOptions): FastifyInstance {
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status).send(errorBody(code));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('not_found')));
+  app.setNotFoundHandler((request, reply) => {
+    // A preflight that was not answered gets the plain 404, without any permission in it.
+    const preflight =
+      request.method === 'OPTIONS' &&
+      request.headers['access-control-request-method'] !== undefined;
+    const allow = preflight ? undefined : methods.allowed(request.url.split('?', 1)[0] ?? '');
+    if (allow === undefined) return reply.code(404).send(errorBody('not_found'));
+    return reply.code(405).header('allow', allow).send(errorBody('method_not_allowed'));
+  });
   registerCors(app, cors);
   if (dev) {
     registerFaults(app, { hangMs: options.hangMs ?? HANG_MS });
