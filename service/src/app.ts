@@ -124,6 +124,10 @@ export function build(options: BuildOptions): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof BusyError) reply.header('retry-after', String(error.retryAfter));
+    // The clock that found "t" too far off, so that a client can set its own by it.
+    if (error instanceof ServiceError && error.code === 'stale_timestamp') {
+      reply.header('date', new Date(now()).toUTCString());
+    }
     if (error instanceof ServiceError) {
       return reply.code(error.status).send(errorBody(error.code, error.message));
     }

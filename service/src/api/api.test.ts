@@ -389,6 +389,21 @@ describe('CORS and headers', () => {
     expect(String(res.headers.vary)).toMatch(/^Origin\b/);
   });
 
+  it.each([
+    ['a bundle', signedQuery(city), 200],
+    ['a stale request', signedQuery(city, { t: T - 301 }), 401],
+  ])('lets the app read the Date of %s', async (_name, query, status) => {
+    const res = await app.inject({
+      url: `${API}/bundle/all?${query}`,
+      headers: { origin: 'capacitor://localhost' },
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+    expect(res.headers['access-control-expose-headers']).toBe('Date');
+    // The refusal's Date is the clock that judged "t", whatever the host's own says.
+    if (status === 401) expect(res.headers.date).toBe(new Date(NOW_MS).toUTCString());
+  });
+
   it('lets only the app frame the privacy page', async () => {
     const res = await app.inject({ url: '/privacy/index.html' });
     expect(String(res.headers['content-security-policy'])).toContain(
