@@ -110,8 +110,14 @@ export function build(options: BuildOptions): FastifyInstance {
     bodyLimit: 256 * 1024,
     // Idle keep-alive sockets are closed at once on shutdown; held requests are answered first.
     forceCloseConnections: 'idle',
+    // Requests that come in while closing are answered below, in the service's error form.
+    return503OnClosing: false,
     clientErrorHandler,
     ...timeoutOptions(timeouts),
+  });
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
   });
   closeSlowConnectionsOnShutdown(app);
   const cors = { origins: [...APP_SHELL_ORIGINS, ...(options.origins ?? [])], dev };
@@ -150,6 +156,11 @@ export function build(options: BuildOptions): FastifyInstance {
     return reply.code(405).header('allow', allow).send(errorBody('method_not_allowed'));
   });
   registerCors(app, cors);
+  app.addHook('onRequest', async (_request, reply) => {
+    if (!closing) return;
+    reply.code(503).send(errorBody('unavailable'));
+    return reply;
+  });
   if (dev) {
     registerFaults(app, { hangMs: options.hangMs ?? HANG_MS });
     registerCollector(app, now);

@@ -146,4 +146,26 @@ describe('city burst over HTTP', () => {
       await app.close();
     }
   });
+
+  it('answers a refusal still held when the service closes at once, as shutting down', async () => {
+    const app = testApp({
+      refusalPauseMs: 30_000,
+      cityBudget: {
+        perClient: { burst: 1, perSecond: 0.01 },
+        overall: { burst: 100, perSecond: 100 },
+        maxClients: 10,
+      },
+    });
+    const url = (location: string) =>
+      `/api/app/v1/bundle/all?${signedQuery({ lang: 'zh', location })}`;
+    expect((await getJson(app, url('101010100'))).status).toBe(200);
+    const refused = app.inject({ url: url('101020100') });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await app.close();
+    const answer = await refused;
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(answer.statusCode).toBe(503);
+    expect(answer.json()).toEqual({ code: 'unavailable', message: expect.any(String) });
+  });
 });

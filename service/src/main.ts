@@ -29,13 +29,17 @@ const app = build({
   warmBundleWorkers: true,
 });
 
-let closing = false;
+/** A signal this long after the first exits at once; one sooner is the first delivered again. */
+const REPEAT_MS = 1000;
+let closingSince: number | undefined;
 async function shutdown(signal: string): Promise<void> {
-  if (closing) {
+  if (closingSince !== undefined) {
+    // Under npm one Ctrl-C arrives more than once (the terminal's, and npm's copy of it).
+    if (performance.now() - closingSince < REPEAT_MS) return;
     app.log.warn({ signal }, 'second signal, exiting at once');
     process.exit(1);
   }
-  closing = true;
+  closingSince = performance.now();
   app.log.info({ signal }, 'shutting down');
   const force = setTimeout(() => process.exit(1), 10_000);
   force.unref();

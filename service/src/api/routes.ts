@@ -101,12 +101,12 @@ interface BundleContext {
   pause: RefusalPause;
 }
 
-/** A refusal for want of budget is sent after a pause. */
+/** A refusal for want of budget is sent after a pause; one cut short by closing says so. */
 async function held<T>(pause: RefusalPause, body: Promise<T>): Promise<T> {
   try {
     return await body;
   } catch (error) {
-    if (error instanceof BusyError) await pause.wait();
+    if (error instanceof BusyError && (await pause.wait())) throw new ServiceError('unavailable');
     throw error;
   }
 }
