@@ -1,8 +1,10 @@
 // Bundles are built off the event loop, in a few worker threads, so that a burst of new cities
 // never holds up the answers that are ready. A city goes to the same worker every time, which
 // then has the city's timeline at hand for its positions.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
+import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { BuildTask, BuiltBundle } from './bundle_builder.js';
 import type { WorkerAnswer, WorkerData, WorkerRequest } from './bundle_worker.js';
@@ -18,12 +20,22 @@ export function defaultWorkerCount(): number {
   return Math.max(1, Math.min(4, availableParallelism() - 2));
 }
 
+/** tsx's module API for ES modules, as an `import` of "tsx/esm/api" finds it. */
+function tsxEsmApi(): string {
+  const require = createRequire(import.meta.url);
+  const manifest = require.resolve('tsx/package.json');
+  const { exports } = JSON.parse(readFileSync(manifest, 'utf8')) as {
+    exports: { './esm/api': { import: { default: string } } };
+  };
+  return new URL(exports['./esm/api'].import.default, pathToFileURL(manifest)).href;
+}
+
 function startWorker(data: WorkerData): Worker {
   if (!FROM_SOURCE) return new Worker(WORKER_FILE, { workerData: data });
-  // Node 20 does not hand tsx's hooks on to a worker, so the worker registers them itself.
-  const tsx = createRequire(import.meta.url).resolve('tsx/esm/api');
+  // Node does not hand tsx's hooks on to a worker, so the worker registers them itself.
   const code =
-    `require(${JSON.stringify(tsx)}).register();` + `import(${JSON.stringify(WORKER_FILE.href)});`;
+    `import(${JSON.stringify(tsxEsmApi())})` +
+    `.then((tsx) => { tsx.register(); return import(${JSON.stringify(WORKER_FILE.href)}); });`;
   return new Worker(code, { eval: true, execArgv: [], workerData: data });
 }
 
