@@ -136,7 +136,11 @@ export class BusyError extends ServiceError {
   readonly retryAfter: number;
 
   constructor(waitSeconds: number, kind: BuildTask['kind'] = 'position') {
+    // Refusals come by the thousand in a flood, and a stack would tell nothing.
+    const depth = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super('busy', BUSY_MESSAGES[kind]);
+    Error.stackTraceLimit = depth;
     this.retryAfter = Math.max(1, Math.ceil(waitSeconds));
   }
 }

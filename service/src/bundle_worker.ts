@@ -1,4 +1,5 @@
 // A build worker: builds the bundles the pool (bundle_pool.ts) asks for, one at a time.
+import { setPriority } from 'node:os';
 import { parentPort, workerData } from 'node:worker_threads';
 import type { BuildTask, BuiltBundle } from './bundle_builder.js';
 import { BundleBuilder } from './bundle_builder.js';
@@ -13,6 +14,10 @@ export interface WorkerRequest {
 }
 
 export type WorkerAnswer = ({ id: number } & BuiltBundle) | { id: number; error: string };
+
+// Linux keeps a nice value per thread: builds give way to the thread that answers requests.
+// (Elsewhere it would be the whole process's.)
+if (process.platform === 'linux') setPriority(10);
 
 const port = parentPort!;
 const builder = new BundleBuilder((workerData as WorkerData).maxTimelines);
