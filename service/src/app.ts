@@ -119,7 +119,6 @@ export function build(options: BuildOptions): FastifyInstance {
   app.addHook('preClose', async () => {
     closing = true;
   });
-  closeSlowConnectionsOnShutdown(app);
   const cors = { origins: [...APP_SHELL_ORIGINS, ...(options.origins ?? [])], dev };
   const methods = new AllowedMethods();
   methods.learn(app);
@@ -183,5 +182,7 @@ export function build(options: BuildOptions): FastifyInstance {
   });
   registerWeb(app, options.webFiles ?? loadWebFiles(), { frameAncestors: frameAncestors(cors) });
   app.get('/healthz', async () => ({ ok: true }));
+  // Last, so that on close the requests held above are answered first.
+  closeSlowConnectionsOnShutdown(app);
   return app;
 }

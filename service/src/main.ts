@@ -1,4 +1,5 @@
 import { build } from './app.js';
+import { LISTEN_BACKLOG } from './connections.js';
 import { loadWebFiles } from './web/routes.js';
 
 const DEFAULT_APP_ID = 'NY5f3c9a1e7b2d4c60';
@@ -55,7 +56,7 @@ process.on('SIGINT', () => void shutdown('SIGINT'));
 process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
 try {
-  await app.listen({ host: '127.0.0.1', port });
+  await app.listen({ host: '127.0.0.1', port, backlog: LISTEN_BACKLOG });
   app.log.info({ dev }, 'weather service ready');
   const started = performance.now();
   await webFiles.backgrounds.warm();
