@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { build } from '../service/src/app.js';
 import { CITIES as ALL_CITIES } from '../service/src/cities/table.js';
+import { LISTEN_BACKLOG } from '../service/src/connections.js';
 
 interface Histogram {
   average: number;
@@ -47,6 +48,7 @@ const CITIES = ['101010100', '101020100', '101280101', '101280601', '101270101',
 const KEYWORDS = ['北京', '广', '州', 'shang', '海淀区', '内蒙古', 'harbin', '江'];
 const BURST = 2000;
 const BURST_CLIENTS = 200;
+const BURST_ROUNDS = 5;
 const BURST_MODULE = fileURLToPath(new URL('./support/city_burst.cjs', import.meta.url));
 
 function signedPath(path: string, query: Record<string, string>): string {
@@ -162,7 +164,7 @@ function describeBurst(answers: BurstAnswer[]): string {
  */
 async function burstRound(probePath: string): Promise<[Result, Result, BurstAnswer[]]> {
   const fresh = build({ appId: APP_ID, signingKey: SIGNING_KEY, warmBundleWorkers: true });
-  await fresh.listen({ host: '127.0.0.1', port: 0 });
+  await fresh.listen({ host: '127.0.0.1', port: 0, backlog: LISTEN_BACKLOG });
   const address = fresh.server.address();
   const freshPort = typeof address === 'object' && address !== null ? address.port : 0;
   const freshUrl = `http://127.0.0.1:${freshPort}`;
@@ -183,7 +185,8 @@ async function burstRound(probePath: string): Promise<[Result, Result, BurstAnsw
 }
 
 const app = build({ appId: APP_ID, signingKey: SIGNING_KEY, logger: false });
-await app.listen({ host: '127.0.0.1', port: 0 });
+// As the service listens (src/main.ts).
+await app.listen({ host: '127.0.0.1', port: 0, backlog: LISTEN_BACKLOG });
 const address = app.server.address();
 const port = typeof address === 'object' && address !== null ? address.port : 0;
 const url = `http://127.0.0.1:${port}`;
@@ -250,17 +253,19 @@ try {
   const probeFlooded = await load(url, bundles.slice(0, 1), DURATION_S, PROBE_CONNECTIONS);
   const floodResult = await flood;
 
-  // Bursts of new cities beside the probe, each round on a service of its own.
+  // Bursts of new cities beside the probe, each round on a service of its own. A round's two
+  // probes run back to back, so the figure is the median of the rounds' ratios.
   const probeQuiet: Result[] = [];
   const probeBursts: Result[] = [];
   const burstAnswers: BurstAnswer[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
+  for (let i = 0; i < BURST_ROUNDS; i += 1) {
     const [quiet, burst, answers] = await burstRound(bundles[0]!);
     probeQuiet.push(quiet);
     probeBursts.push(burst);
     burstAnswers.push(...answers);
   }
-  const [probeQuietResult, probeBurstResult] = [median(probeQuiet), median(probeBursts)];
+  const burstRatios = probeBursts.map((r, i) => r.latency.p99 / probeQuiet[i]!.latency.p99);
+  const burstRatio = [...burstRatios].sort((a, b) => a - b)[Math.floor(BURST_ROUNDS / 2)]!;
 
   const ratio = (a: Result, b: Result) => a.latency.p99 / b.latency.p99;
   const verdict = (value: number, goal: number) =>
@@ -284,20 +289,15 @@ try {
     describe(`cached city during the flood, ${PROBE_CONNECTIONS} connections`, probeFlooded),
   );
   console.log(`  p99 against alone: ${verdict(ratio(probeFlooded, probeAlone), 5)}`);
-  console.log(
-    describe(
-      `cached city alone, ${PROBE_CONNECTIONS} connections (median of ${ROUNDS})`,
-      probeQuietResult,
-    ),
-  );
+  probeQuiet.forEach((quiet, i) => {
+    console.log(describe(`cached city alone, round ${i + 1}`, quiet));
+    console.log(describe(`  during the bursts`, probeBursts[i]!));
+  });
   console.log(describeBurst(burstAnswers));
   console.log(
-    describe(
-      `cached city during the bursts, ${PROBE_CONNECTIONS} connections (median of ${ROUNDS})`,
-      probeBurstResult,
-    ),
+    `  p99 during the bursts against alone (${PROBE_CONNECTIONS} connections, median of ` +
+      `${BURST_ROUNDS} rounds): ${verdict(burstRatio, 2)}`,
   );
-  console.log(`  p99 against alone: ${verdict(ratio(probeBurstResult, probeQuietResult), 2)}`);
   console.log(
     `machine: ${cpus().length} cores, load average ${loadavg()[0]?.toFixed(1)} at the end`,
   );
