@@ -4,8 +4,10 @@
 // Prints requests per second and latency percentiles of: a cached city bundle, /city/top,
 // /city/search, a cached city probed while a flood of new positions comes in, and a cached city
 // probed while bursts of 2,000 parallel requests for cities not built yet come in from 200
-// addresses. Goals: search and the hot list within 2x of the bare server's p99; the probed
-// city's p99 within 5x of its p99 alone under the flood, and within 2x under the bursts.
+// addresses (each round on a service of its own, to which every city is new; the probe and the
+// bursts sent from threads of their own, the probe timed to the microsecond). Goals: search and
+// the hot list within 2x of the bare server's p99; the probed city's p99 within 5x of its p99
+// alone under the flood, and within 2x under the bursts.
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
@@ -50,6 +52,7 @@ const BURST = 2000;
 const BURST_CLIENTS = 200;
 const BURST_ROUNDS = 5;
 const BURST_MODULE = fileURLToPath(new URL('./support/city_burst.cjs', import.meta.url));
+const PROBE_MODULE = fileURLToPath(new URL('./support/city_probe.cjs', import.meta.url));
 
 function signedPath(path: string, query: Record<string, string>): string {
   const params: Record<string, string> = {
@@ -158,27 +161,61 @@ function describeBurst(answers: BurstAnswer[]): string {
   );
 }
 
+interface Probe {
+  count: number;
+  failures: number;
+  p50: number;
+  p99: number;
+  max: number;
+}
+
+/** The cached city asked for over `PROBE_CONNECTIONS` keep-alive connections for `ms`. */
+async function probe(port: number, path: string, ms: number): Promise<Probe> {
+  const worker = new Worker(PROBE_MODULE);
+  try {
+    const { latencies, failures } = await new Promise<{
+      latencies: Float64Array;
+      failures: number;
+    }>((resolve) => {
+      worker.once('message', resolve);
+      worker.postMessage({ port, path, connections: PROBE_CONNECTIONS, ms });
+    });
+    const at = (q: number) => latencies[Math.floor(q * (latencies.length - 1))] ?? 0;
+    return { count: latencies.length, failures, p50: at(0.5), p99: at(0.99), max: at(1) };
+  } finally {
+    await worker.terminate();
+  }
+}
+
+function describeProbe(name: string, p: Probe): string {
+  const rate = Math.round(p.count / ROUND_S);
+  return (
+    `${name}: ${rate} req/s, p50 ${ms(p.p50)}, p99 ${ms(p.p99)}, max ${ms(p.max)} ` +
+    `(${p.failures} not 200)`
+  );
+}
+
 /**
  * A service of its own, to which every city but the probed one is new: the probe alone, then
  * the probe while bursts of new cities come in.
  */
-async function burstRound(probePath: string): Promise<[Result, Result, BurstAnswer[]]> {
+async function burstRound(probePath: string): Promise<[Probe, Probe, BurstAnswer[]]> {
   const fresh = build({ appId: APP_ID, signingKey: SIGNING_KEY, warmBundleWorkers: true });
   await fresh.listen({ host: '127.0.0.1', port: 0, backlog: LISTEN_BACKLOG });
   const address = fresh.server.address();
   const freshPort = typeof address === 'object' && address !== null ? address.port : 0;
-  const freshUrl = `http://127.0.0.1:${freshPort}`;
   try {
-    if ((await fetch(freshUrl + probePath)).status !== 200) throw new Error('probe refused');
+    const first = await fetch(`http://127.0.0.1:${freshPort}${probePath}`);
+    if (first.status !== 200) throw new Error(`the probed city answered ${first.status}`);
     // The build workers are up by now.
     await new Promise((r) => setTimeout(r, 1000));
     const probed = probePath.match(/location=(\d+)/)![1];
     const uncached = ALL_CITIES.map((c) => c.id.slice(2)).filter((id) => id !== probed);
-    const quiet = await load(freshUrl, [probePath], ROUND_S, PROBE_CONNECTIONS);
-    const probe = load(freshUrl, [probePath], ROUND_S, PROBE_CONNECTIONS);
+    const quiet = await probe(freshPort, probePath, ROUND_S * 1000);
+    const during = probe(freshPort, probePath, ROUND_S * 1000);
     await new Promise((r) => setTimeout(r, 200));
     const answers = await cityBursts(freshPort, uncached, ROUND_S * 1000 - 1200);
-    return [quiet, await probe, answers];
+    return [quiet, await during, answers];
   } finally {
     await fresh.close();
   }
@@ -255,8 +292,8 @@ try {
 
   // Bursts of new cities beside the probe, each round on a service of its own. A round's two
   // probes run back to back, so the figure is the median of the rounds' ratios.
-  const probeQuiet: Result[] = [];
-  const probeBursts: Result[] = [];
+  const probeQuiet: Probe[] = [];
+  const probeBursts: Probe[] = [];
   const burstAnswers: BurstAnswer[] = [];
   for (let i = 0; i < BURST_ROUNDS; i += 1) {
     const [quiet, burst, answers] = await burstRound(bundles[0]!);
@@ -264,7 +301,7 @@ try {
     probeBursts.push(burst);
     burstAnswers.push(...answers);
   }
-  const burstRatios = probeBursts.map((r, i) => r.latency.p99 / probeQuiet[i]!.latency.p99);
+  const burstRatios = probeBursts.map((p, i) => p.p99 / probeQuiet[i]!.p99);
   const burstRatio = [...burstRatios].sort((a, b) => a - b)[Math.floor(BURST_ROUNDS / 2)]!;
 
   const ratio = (a: Result, b: Result) => a.latency.p99 / b.latency.p99;
@@ -290,8 +327,8 @@ try {
   );
   console.log(`  p99 against alone: ${verdict(ratio(probeFlooded, probeAlone), 5)}`);
   probeQuiet.forEach((quiet, i) => {
-    console.log(describe(`cached city alone, round ${i + 1}`, quiet));
-    console.log(describe(`  during the bursts`, probeBursts[i]!));
+    console.log(describeProbe(`cached city alone, round ${i + 1}`, quiet));
+    console.log(describeProbe(`  during the bursts`, probeBursts[i]!));
   });
   console.log(describeBurst(burstAnswers));
   console.log(
@@ -301,10 +338,10 @@ try {
   console.log(
     `machine: ${cpus().length} cores, load average ${loadavg()[0]?.toFixed(1)} at the end`,
   );
-  const probes = [probeAlone, probeFlooded, ...probeQuiet, ...probeBursts];
-  for (const r of [bundleResult, topResult, searchResult, ...probes]) {
+  for (const r of [bundleResult, topResult, searchResult, probeAlone, probeFlooded]) {
     if (r.non2xx > 0 || r.errors > 0) failed = true;
   }
+  if ([...probeQuiet, ...probeBursts].some((p) => p.failures > 0)) failed = true;
   if (burstAnswers.some((a) => a.answer !== '200' && a.answer !== '503 busy')) failed = true;
 } finally {
   await app.close();
