@@ -155,10 +155,10 @@ export function build(options: BuildOptions): FastifyInstance {
     return reply.code(405).header('allow', allow).send(errorBody('method_not_allowed'));
   });
   registerCors(app, cors);
-  app.addHook('onRequest', async (_request, reply) => {
-    if (!closing) return;
+  // A plain callback: it runs for every request, and is nearly always a no-op.
+  app.addHook('onRequest', (_request, reply, done) => {
+    if (!closing) return done();
     reply.code(503).send(errorBody('unavailable'));
-    return reply;
   });
   if (dev) {
     registerFaults(app, { hangMs: options.hangMs ?? HANG_MS });
