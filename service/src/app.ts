@@ -108,7 +108,7 @@ export function build(options: BuildOptions): FastifyInstance {
       request.log.info(requestLine(request, reply.statusCode, reply.elapsedTime), 'request');
     },
     bodyLimit: 256 * 1024,
-    // Idle keep-alive sockets are closed at once on shutdown; held requests are answered first.
+    // Idle keep-alive sockets are closed on shutdown (see closeSlowConnectionsOnShutdown).
     forceCloseConnections: 'idle',
     // Requests that come in while closing are answered below, in the service's error form.
     return503OnClosing: false,
