@@ -32,13 +32,15 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx service/src/main.ts',
+      // Node itself, so that the stop signal reaches the service and its shutdown runs.
+      command: 'node --import tsx service/src/main.ts',
       cwd: root,
       env: { SERVICE_DEV: '1', SERVICE_PORT: String(servicePort), SERVICE_LOG_LEVEL: 'warn' },
       url: `${serviceOrigin}/__dev/reports`,
       reuseExistingServer: false,
       timeout: 60_000,
-      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+      // The service drains for up to 10 s before it gives up.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 11_000 },
     },
     {
       // The build made by `npm run build:e2e` (e2e/dist), which points the app at the service above.

@@ -1,6 +1,7 @@
-// Runs the local weather service (development mode) and the app's dev server together. Each child
-// runs in a process group of its own, so that stopping one stops everything it started (npm, tsx
-// and node under it), and when either ends the other is stopped too.
+// Runs the local weather service (development mode) and the app's dev server together, and when
+// either ends stops the other. Each child runs in a process group of its own. The service is
+// node itself, signalled alone and given the time of its own drain, so that requests it is
+// answering are answered; the dev server's group (npx and node under it) is simply stopped.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
@@ -9,11 +10,14 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appPort = process.env.APP_PORT ?? '5173';
 const servicePort = process.env.SERVICE_PORT ?? '8787';
+/** The service's own limit for answering what it holds once signalled, and a little more. */
+const SERVICE_DRAIN_MS = 11_000;
+const APP_STOP_MS = 6000;
 const children = [];
 let ready = false;
 let stopping = false;
 
-function run(name, command, args, env, port) {
+function run(name, command, args, env, port, stopMs) {
   const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...env },
@@ -24,11 +28,13 @@ function run(name, command, args, env, port) {
     console.error(`\n  ${name} could not be started: ${error.message}\n`);
     void shutdown(1);
   });
+  child.stopMs = stopMs;
   child.on('exit', (code, signal) => {
     child.exited = true;
     if (stopping) return;
     void explainExit(name, code, signal, port).then(() => shutdown(code === 0 ? 1 : (code ?? 1)));
   });
+  child.name = name;
   children.push(child);
 }
 
@@ -56,32 +62,32 @@ function portTaken(port) {
   });
 }
 
-function signalGroup(child, signal) {
-  if (child.exited || child.pid === undefined) return;
+function signal(target, name) {
   try {
-    process.kill(-child.pid, signal);
+    process.kill(target, name);
   } catch {
-    // the group is gone already
+    // gone already
   }
 }
 
 async function shutdown(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) signalGroup(child, 'SIGTERM');
-  const deadline = Date.now() + 6000;
-  while (children.some((child) => !child.exited) && Date.now() < deadline) {
+  const started = Date.now();
+  for (const child of children) {
+    if (child.exited || child.pid === undefined) continue;
+    // The service is signalled itself, so that its shutdown runs to the end; the dev server
+    // with everything under it.
+    signal(child.name === 'service' ? child.pid : -child.pid, 'SIGTERM');
+  }
+  while (children.some((c) => !c.exited && Date.now() - started < c.stopMs)) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  // Whatever a child left behind in its group (the service under npm and tsx) goes too.
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGKILL');
-    } catch {
-      // nothing left
-    }
-  }
-  process.exit(code);
+  // Whatever a child left behind in its group goes too.
+  for (const child of children) if (child.pid !== undefined) signal(-child.pid, 'SIGKILL');
+  const service = children.find((c) => c.name === 'service');
+  const drained = service === undefined || (service.exited && service.exitCode === 0);
+  process.exit(code === 0 && !drained ? 1 : code);
 }
 process.on('SIGINT', () => void shutdown(0));
 process.on('SIGTERM', () => void shutdown(0));
@@ -100,10 +106,11 @@ const withService = existsSync(new URL('../service/src/main.ts', import.meta.url
 if (withService) {
   run(
     'service',
-    'npm',
-    ['run', 'start', '--workspace', 'service', '--silent'],
+    process.execPath,
+    ['--import', 'tsx', 'service/src/main.ts'],
     { SERVICE_DEV: '1', SERVICE_PORT: servicePort },
     servicePort,
+    SERVICE_DRAIN_MS,
   );
 }
 // A service on another port is the one the app talks to, unless the app is pointed elsewhere.
@@ -119,6 +126,7 @@ run(
     VITE_DEV_COLLECTOR: process.env.VITE_DEV_COLLECTOR ?? `${localService}/__dev`,
   },
   appPort,
+  APP_STOP_MS,
 );
 
 const urls = [`http://localhost:${appPort}/`];

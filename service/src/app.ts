@@ -1,8 +1,9 @@
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
+import { AllowedMethods } from './allowed_methods.js';
 import { registerApi } from './api/routes.js';
 import { BundleSource, BusyError } from './bundle_source.js';
-import type { BudgetOptions } from './position_budget.js';
+import type { BudgetOptions } from './token_budget.js';
 import type { Timeouts } from './connections.js';
 import {
   clientErrorHandler,
@@ -35,8 +36,14 @@ export interface BuildOptions {
   timeouts?: Partial<Timeouts>;
   /** How many new positions a client, and everyone together, may ask for. */
   positionBudget?: BudgetOptions;
-  /** How long a refusal for want of that budget is held, in milliseconds. */
+  /** How many cities not yet built this hour a client, and everyone together, may ask for. */
+  cityBudget?: BudgetOptions;
+  /** How long a refusal for want of either budget is held, in milliseconds. */
   refusalPauseMs?: number;
+  /** Threads that build bundles; a few by default. */
+  bundleWorkers?: number;
+  /** Starts them at once rather than on the first bundle to build. */
+  warmBundleWorkers?: boolean;
 }
 
 const HANG_MS = 6000;
@@ -101,13 +108,20 @@ export function build(options: BuildOptions): FastifyInstance {
       request.log.info(requestLine(request, reply.statusCode, reply.elapsedTime), 'request');
     },
     bodyLimit: 256 * 1024,
-    // Idle keep-alive sockets are closed at once on shutdown; held requests are answered first.
+    // Idle keep-alive sockets are closed on shutdown (see closeSlowConnectionsOnShutdown).
     forceCloseConnections: 'idle',
+    // Requests that come in while closing are answered below, in the service's error form.
+    return503OnClosing: false,
     clientErrorHandler,
     ...timeoutOptions(timeouts),
   });
-  closeSlowConnectionsOnShutdown(app);
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
   const cors = { origins: [...APP_SHELL_ORIGINS, ...(options.origins ?? [])], dev };
+  const methods = new AllowedMethods();
+  methods.learn(app);
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(requestLine(request, reply.statusCode, reply.elapsedTime), 'request');
@@ -115,6 +129,10 @@ export function build(options: BuildOptions): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof BusyError) reply.header('retry-after', String(error.retryAfter));
+    // The clock that found "t" too far off, so that a client can set its own by it.
+    if (error instanceof ServiceError && error.code === 'stale_timestamp') {
+      reply.header('date', new Date(now()).toUTCString());
+    }
     if (error instanceof ServiceError) {
       return reply.code(error.status).send(errorBody(error.code, error.message));
     }
@@ -127,20 +145,44 @@ export function build(options: BuildOptions): FastifyInstance {
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status).send(errorBody(code));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('not_found')));
+  app.setNotFoundHandler((request, reply) => {
+    // A preflight that was not answered gets the plain 404, without any permission in it.
+    const preflight =
+      request.method === 'OPTIONS' &&
+      request.headers['access-control-request-method'] !== undefined;
+    const allow = preflight ? undefined : methods.allowed(request.url.split('?', 1)[0] ?? '');
+    if (allow === undefined) return reply.code(404).send(errorBody('not_found'));
+    return reply.code(405).header('allow', allow).send(errorBody('method_not_allowed'));
+  });
   registerCors(app, cors);
+  // A plain callback: it runs for every request, and is nearly always a no-op.
+  app.addHook('onRequest', (_request, reply, done) => {
+    if (!closing) return done();
+    reply.code(503).send(errorBody('unavailable'));
+  });
   if (dev) {
     registerFaults(app, { hangMs: options.hangMs ?? HANG_MS });
     registerCollector(app, now);
   }
+  const bundles = new BundleSource({
+    cityBudget: options.cityBudget,
+    positionBudget: options.positionBudget,
+    workers: options.bundleWorkers,
+    now,
+  });
+  if (options.warmBundleWorkers === true) bundles.warm();
+  // After the last request has been answered: builds under way finish first.
+  app.addHook('onClose', () => bundles.close());
   registerApi(app, {
     appId: options.appId,
     signingKey: options.signingKey,
     now,
-    bundles: new BundleSource({ budget: options.positionBudget, now }),
+    bundles,
     refusalPauseMs: options.refusalPauseMs,
   });
   registerWeb(app, options.webFiles ?? loadWebFiles(), { frameAncestors: frameAncestors(cors) });
   app.get('/healthz', async () => ({ ok: true }));
+  // Last, so that on close the requests held above are answered first.
+  closeSlowConnectionsOnShutdown(app);
   return app;
 }

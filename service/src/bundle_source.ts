@@ -1,16 +1,12 @@
 import { gzipSync } from 'node:zlib';
+import type { BuildTask, BuiltBundle } from './bundle_builder.js';
+import { BundlePool } from './bundle_pool.js';
 import type { ServiceCity } from './cities/city.js';
 import { CITIES } from './cities/table.js';
-import { ServiceError } from './errors.js';
-import type { BudgetOptions } from './position_budget.js';
-import { PositionBudget } from './position_budget.js';
-import {
-  cityBundle,
-  cityTimeline,
-  positionBundleJson,
-  sharedMembersJson,
-} from './weather/bundle.js';
-import type { Timeline } from './weather/timeline.js';
+import { ERRORS, ServiceError } from './errors.js';
+import { storeHourly } from './hour_cache.js';
+import type { BudgetOptions } from './token_budget.js';
+import { CITY_BUDGET, POSITION_BUDGET, TokenBudget } from './token_budget.js';
 
 /** A JSON answer's UTF-8 bytes, and the same compressed once on first demand. */
 export class BundleBody {
@@ -19,7 +15,10 @@ export class BundleBody {
   constructor(
     readonly json: Buffer,
     private readonly _level = 6,
-  ) {}
+    gzip?: Buffer,
+  ) {
+    this._gzip = gzip;
+  }
 
   get gzip(): Buffer {
     this._gzip ??= gzipSync(this.json, { level: this._level });
@@ -31,100 +30,117 @@ export class BundleBody {
 const BUCKET_MS = 60 * 60 * 1000;
 /** Every city of the table, and some of the next hour's: positions cannot push one out. */
 const MAX_CITY_ENTRIES = CITIES.length + 256;
-/** A city's timeline is large: only those of cities with positions asked for lately are kept. */
-const MAX_TIMELINES = 1024;
 const MAX_POSITION_ENTRIES = 4096;
 
-interface CityEntry {
-  body: BundleBody;
-  /** What its positions share with the city, as JSON text. */
-  sharedJson: string;
+export interface BundleSourceOptions {
+  cityBudget?: BudgetOptions;
+  positionBudget?: BudgetOptions;
+  now?: () => number;
+  /** Build workers; a few by default. */
+  workers?: number;
 }
 
-/** Keeps at most `limit` entries: those of earlier hours go first, then the oldest. */
-function _make<T>(cache: Map<string, T>, key: string, limit: number, make: () => T): T {
-  const hit = cache.get(key);
-  if (hit !== undefined) return hit;
-  const value = make();
-  if (cache.size >= limit) {
-    const suffix = key.slice(key.lastIndexOf('|'));
-    for (const k of cache.keys()) if (!k.endsWith(suffix)) cache.delete(k);
-    if (cache.size >= limit) {
-      let n = cache.size / 2;
-      for (const k of cache.keys()) {
-        if (n-- <= 0) break;
-        cache.delete(k);
-      }
-    }
-  }
-  cache.set(key, value);
-  return value;
+function bodyOf(built: BuiltBundle, level: number): BundleBody {
+  const view = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
+  return new BundleBody(view(built.json), level, view(built.gzip));
 }
 
 export class BundleSource {
-  private readonly _cities = new Map<string, CityEntry>();
-  private readonly _timelines = new Map<string, Timeline>();
+  private readonly _cities = new Map<string, BundleBody>();
   private readonly _positions = new Map<string, BundleBody>();
-  private readonly _budget: PositionBudget;
+  /** Builds under way, which later requests for the same bundle join at no cost. */
+  private readonly _building = new Map<string, Promise<BundleBody>>();
+  private readonly _cityBudget: TokenBudget;
+  private readonly _positionBudget: TokenBudget;
+  private readonly _pool: BundlePool;
 
-  constructor(options: { budget?: BudgetOptions; now?: () => number } = {}) {
-    this._budget = new PositionBudget(options.budget, options.now);
-  }
-
-  private _timeline(city: ServiceCity, bucket: number): Timeline {
-    return _make(this._timelines, `${city.id}|${bucket}`, MAX_TIMELINES, () =>
-      cityTimeline(city, new Date(bucket)),
-    );
-  }
-
-  private _city(city: ServiceCity, bucket: number): CityEntry {
-    return _make(this._cities, `${city.id}|${bucket}`, MAX_CITY_ENTRIES, () => {
-      const members = cityBundle(this._timeline(city, bucket));
-      return {
-        body: new BundleBody(Buffer.from(JSON.stringify(members), 'utf8')),
-        sharedJson: sharedMembersJson(members),
-      };
-    });
-  }
-
-  /** The bundle of a city at a time; the same bytes within one hour. */
-  cityBundle(city: ServiceCity, nowMs: number): BundleBody {
-    return this._city(city, Math.floor(nowMs / BUCKET_MS) * BUCKET_MS).body;
+  constructor(options: BundleSourceOptions = {}) {
+    this._cityBudget = new TokenBudget(options.cityBudget ?? CITY_BUDGET, options.now);
+    this._positionBudget = new TokenBudget(options.positionBudget ?? POSITION_BUDGET, options.now);
+    this._pool = new BundlePool(options.workers);
   }
 
   /**
-   * The bundle of a position (to two decimals) near a city, for a client. A position not seen
-   * this hour costs the client a token; without one it is refused with a `busy` error whose
-   * `retryAfter` says when to come back.
+   * The bundle of a city at a time, for a client; the same bytes within one hour. A city not
+   * built this hour costs the client a token; without one it is refused with a `busy` error
+   * whose `retryAfter` says when to come back.
    */
-  positionBundle(
+  async cityBundle(city: ServiceCity, nowMs: number, client: string): Promise<BundleBody> {
+    const bucket = Math.floor(nowMs / BUCKET_MS) * BUCKET_MS;
+    return this._bundle(
+      { kind: 'city', cityId: city.id, bucket },
+      { cache: this._cities, limit: MAX_CITY_ENTRIES, budget: this._cityBudget, level: 6 },
+      client,
+    );
+  }
+
+  /** The bundle of a position (to two decimals) near a city, for a client, charged alike. */
+  async positionBundle(
     city: ServiceCity,
     lat: number,
     lon: number,
     nowMs: number,
     client: string,
-  ): BundleBody {
+  ): Promise<BundleBody> {
     const bucket = Math.floor(nowMs / BUCKET_MS) * BUCKET_MS;
-    const key = `${city.id}|${lat}|${lon}|${bucket}`;
-    const hit = this._positions.get(key);
+    return this._bundle(
+      { kind: 'position', cityId: city.id, bucket, lat, lon },
+      {
+        cache: this._positions,
+        limit: MAX_POSITION_ENTRIES,
+        budget: this._positionBudget,
+        level: 1,
+      },
+      client,
+    );
+  }
+
+  /** Starts the build workers now rather than on the first request. */
+  warm(): void {
+    this._pool.warm();
+  }
+
+  close(): Promise<void> {
+    return this._pool.close();
+  }
+
+  private _bundle(
+    task: BuildTask,
+    kind: { cache: Map<string, BundleBody>; limit: number; budget: TokenBudget; level: number },
+    client: string,
+  ): BundleBody | Promise<BundleBody> {
+    const key =
+      task.kind === 'city'
+        ? `${task.cityId}|${task.bucket}`
+        : `${task.cityId}|${task.lat}|${task.lon}|${task.bucket}`;
+    const hit = kind.cache.get(key) ?? this._building.get(key);
     if (hit !== undefined) return hit;
-    const wait = this._budget.take(client);
-    if (wait !== undefined) throw new BusyError(wait);
-    return _make(this._positions, key, MAX_POSITION_ENTRIES, () => {
-      const { sharedJson } = this._city(city, bucket);
-      // Most positions are asked for once: compressed quickly rather than tightly.
-      const json = positionBundleJson(this._timeline(city, bucket), sharedJson, lat, lon);
-      return new BundleBody(Buffer.from(json, 'utf8'), 1);
-    });
+    const wait = kind.budget.take(client);
+    if (wait !== undefined) throw new BusyError(wait, task.kind);
+    const building = this._pool
+      .build(task)
+      .then((built) => storeHourly(kind.cache, key, kind.limit, bodyOf(built, kind.level)))
+      .finally(() => this._building.delete(key));
+    this._building.set(key, building);
+    return building;
   }
 }
 
+const BUSY_MESSAGES = {
+  city: 'Too many new cities at once; try again shortly',
+  position: ERRORS.busy.message,
+} as const;
+
 export class BusyError extends ServiceError {
-  /** Whole seconds until a new position may be asked for again. */
+  /** Whole seconds until a new bundle may be asked for again. */
   readonly retryAfter: number;
 
-  constructor(waitSeconds: number) {
-    super('busy');
+  constructor(waitSeconds: number, kind: BuildTask['kind'] = 'position') {
+    // Refusals come by the thousand in a flood, and a stack would tell nothing.
+    const depth = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
+    super('busy', BUSY_MESSAGES[kind]);
+    Error.stackTraceLimit = depth;
     this.retryAfter = Math.max(1, Math.ceil(waitSeconds));
   }
 }

@@ -67,6 +67,27 @@ describe('slow clients', () => {
     expect(parseAnswer(await idleDone).status).toBe(200);
   });
 
+  it('do not lose the requests still coming in when the service closes: each is answered', async () => {
+    const app = make({});
+    const port = await listen(app);
+    // The connections wait in the kernel's queue, their requests unread, when closing begins.
+    const answers = Array.from({ length: 300 }, () =>
+      openSocket(port).then((socket) => {
+        const answer = readAll(socket, 8000);
+        socket.write('GET /healthz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+        return answer;
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    await app.close();
+    const statuses = (await Promise.all(await Promise.all(answers))).map((text) => {
+      const { status, body } = parseAnswer(text);
+      return status === 200 ? '200' : `${status} ${(body as { code?: string })?.code}`;
+    });
+    expect(statuses).toHaveLength(300);
+    expect(statuses.filter((s) => s !== '200' && s !== '503 unavailable')).toEqual([]);
+  });
+
   it('close an idle keep-alive connection after the keep-alive time-out', async () => {
     const port = await listen(make({ timeouts: SHORT }));
     const socket = await openSocket(port);

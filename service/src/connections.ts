@@ -75,24 +75,55 @@ export function clientErrorHandler(
 }
 
 /**
- * On close, drops every connection at once except those whose request has fully arrived and is
- * being answered: idle ones, ones still sending headers and ones trickling a body.
+ * Connections the kernel may hold for the service before it takes them in. A burst then waits
+ * there rather than having its connections dropped (and tried again a second later), and a
+ * stop finds them and answers them.
+ */
+export const LISTEN_BACKLOG = 4096;
+
+/** On close, connections still coming in are taken in until none has come for this long, */
+const SETTLE_MS = 100;
+/** and each has sent its request or been given this long to (then it is a slow one), */
+const PATIENCE_MS = 1000;
+/** but no longer than this in all. */
+const MAX_SETTLE_MS = 2000;
+
+/**
+ * On close, first takes in the connections still coming in (their requests are answered as
+ * refused by the closing service), then drops every connection at once except those whose
+ * request has fully arrived and is being answered: idle ones, ones still sending headers and
+ * ones trickling a body. Registered after the hooks that answer held requests.
  */
 export function closeSlowConnectionsOnShutdown(app: FastifyInstance): void {
   const exchanges = new Map<Socket, { req: IncomingMessage; res: ServerResponse }>();
-  const sockets = new Set<Socket>();
+  const accepted = new Map<Socket, number>();
+  let lastConnection = -Infinity;
   app.server.on('connection', (socket: Socket) => {
-    sockets.add(socket);
+    lastConnection = performance.now();
+    accepted.set(socket, lastConnection);
     socket.once('close', () => {
-      sockets.delete(socket);
+      accepted.delete(socket);
       exchanges.delete(socket);
     });
   });
   app.server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     exchanges.set(req.socket, { req, res });
   });
+  const settled = async (): Promise<void> => {
+    const until = performance.now() + MAX_SETTLE_MS;
+    for (;;) {
+      // A busy loop may not have taken in what is waiting for it yet: it does before each look.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise((resolve) => setImmediate(resolve));
+      const now = performance.now();
+      const quiet = now - lastConnection >= SETTLE_MS;
+      const waiting = [...accepted].some(([s, at]) => !exchanges.has(s) && now - at < PATIENCE_MS);
+      if ((quiet && !waiting) || now >= until) return;
+    }
+  };
   app.addHook('preClose', async () => {
-    for (const socket of sockets) {
+    if (app.server.listening) await settled();
+    for (const socket of accepted.keys()) {
       const exchange = exchanges.get(socket);
       const answering =
         exchange !== undefined && exchange.req.complete && !exchange.res.writableEnded;

@@ -60,7 +60,10 @@ export function registerCors(app: FastifyInstance, options: CorsOptions): void {
         .send();
       return reply;
     }
-    reply.header('access-control-allow-origin', origin);
+    // The app reads an answer's Date to correct a wrong phone clock after "stale_timestamp".
+    reply
+      .header('access-control-allow-origin', origin)
+      .header('access-control-expose-headers', 'Date');
   });
 }
 

@@ -1,4 +1,5 @@
 import { build } from './app.js';
+import { LISTEN_BACKLOG } from './connections.js';
 import { loadWebFiles } from './web/routes.js';
 
 const DEFAULT_APP_ID = 'NY5f3c9a1e7b2d4c60';
@@ -26,15 +27,20 @@ const app = build({
   dev,
   origins: webOrigin === '' ? [] : [webOrigin],
   logger: { level: envText('SERVICE_LOG_LEVEL', 'info') },
+  warmBundleWorkers: true,
 });
 
-let closing = false;
+/** A signal this long after the first exits at once; one sooner is the first delivered again. */
+const REPEAT_MS = 1000;
+let closingSince: number | undefined;
 async function shutdown(signal: string): Promise<void> {
-  if (closing) {
+  if (closingSince !== undefined) {
+    // Under npm one Ctrl-C arrives more than once (the terminal's, and npm's copy of it).
+    if (performance.now() - closingSince < REPEAT_MS) return;
     app.log.warn({ signal }, 'second signal, exiting at once');
     process.exit(1);
   }
-  closing = true;
+  closingSince = performance.now();
   app.log.info({ signal }, 'shutting down');
   const force = setTimeout(() => process.exit(1), 10_000);
   force.unref();
@@ -50,7 +56,7 @@ process.on('SIGINT', () => void shutdown('SIGINT'));
 process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
 try {
-  await app.listen({ host: '127.0.0.1', port });
+  await app.listen({ host: '127.0.0.1', port, backlog: LISTEN_BACKLOG });
   app.log.info({ dev }, 'weather service ready');
   const started = performance.now();
   await webFiles.backgrounds.warm();

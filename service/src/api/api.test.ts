@@ -389,6 +389,21 @@ describe('CORS and headers', () => {
     expect(String(res.headers.vary)).toMatch(/^Origin\b/);
   });
 
+  it.each([
+    ['a bundle', signedQuery(city), 200],
+    ['a stale request', signedQuery(city, { t: T - 301 }), 401],
+  ])('lets the app read the Date of %s', async (_name, query, status) => {
+    const res = await app.inject({
+      url: `${API}/bundle/all?${query}`,
+      headers: { origin: 'capacitor://localhost' },
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+    expect(res.headers['access-control-expose-headers']).toBe('Date');
+    // The refusal's Date is the clock that judged "t", whatever the host's own says.
+    if (status === 401) expect(res.headers.date).toBe(new Date(NOW_MS).toUTCString());
+  });
+
   it('lets only the app frame the privacy page', async () => {
     const res = await app.inject({ url: '/privacy/index.html' });
     expect(String(res.headers['content-security-policy'])).toContain(
@@ -402,4 +417,40 @@ describe('CORS and headers', () => {
       await dev.close();
     }
   });
+});
+
+describe('methods', () => {
+  it.each([
+    ['POST on the bundle', 'POST', `${API}/bundle/all?${signedQuery(city)}`, false, 'GET, HEAD'],
+    [
+      'DELETE on a picture',
+      'DELETE',
+      '/images/app/background/v2/back_100d.png',
+      false,
+      'GET, HEAD',
+    ],
+    ['PUT on the privacy page', 'PUT', '/privacy/index.html', false, 'GET, HEAD'],
+    ['OPTIONS without a preflight on the health check', 'OPTIONS', '/healthz', false, 'GET, HEAD'],
+    ['PUT on the reports', 'PUT', '/__dev/reports', true, 'GET, HEAD, DELETE'],
+    ['GET on the crash collector', 'GET', '/__dev/crash', true, 'POST'],
+    ['POST on an unknown path', 'POST', `${API}/bundle/none`, false, undefined],
+    ['PUT on the reports outside development mode', 'PUT', '/__dev/reports', false, undefined],
+  ] as const)(
+    'answers %s with the methods the path takes',
+    async (_name, method, url, dev, allow) => {
+      const target = testApp({ dev });
+      try {
+        const res = await target.inject({ method, url });
+        expect(res.statusCode).toBe(allow === undefined ? 404 : 405);
+        expect(res.headers.allow).toBe(allow);
+        expect(res.json()).toEqual({
+          code: allow === undefined ? 'not_found' : 'method_not_allowed',
+          message: expect.any(String),
+        });
+        expect(res.headers['x-content-type-options']).toBe('nosniff');
+      } finally {
+        await target.close();
+      }
+    },
+  );
 });

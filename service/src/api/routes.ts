@@ -9,6 +9,8 @@ import { cityById, hotCities } from '../cities/table.js';
 import { ServiceError } from '../errors.js';
 import type { AuthOptions } from './auth.js';
 import { checkSignedQuery, singleValuedQuery } from './auth.js';
+import type { QueryRequest, QueryTypeProvider } from './query_schema.js';
+import { querySchema } from './query_schema.js';
 
 export interface ApiOptions extends AuthOptions {
   bundles: BundleSource;
@@ -22,26 +24,21 @@ const MAX_HELD_REFUSALS = 4096;
 const MAX_NUMBER = 100;
 const DECIMAL = '^-?\\d{1,3}(\\.\\d{1,20})?([eE][-+]?\\d{1,3})?$';
 
-const signedParams = {
-  app_id: { type: 'string' },
-  t: { type: 'string' },
-  sign: { type: 'string' },
-} as const;
+const lang = { type: 'string', enum: ['zh'] } as const;
+const coordinate = { type: 'string', pattern: DECIMAL } as const;
+const range = { type: 'string', enum: ['cn'] } as const;
+const count = { type: 'string', pattern: '^\\d{1,3}$' } as const;
 
-function querySchema(properties: Record<string, unknown>, required: string[]) {
-  return {
-    querystring: {
-      type: 'object',
-      properties: { ...signedParams, ...properties },
-      required,
-    },
-  };
-}
-
-const lang = { type: 'string', enum: ['zh'] };
-const coordinate = { type: 'string', pattern: DECIMAL };
-const range = { type: 'string', enum: ['cn'] };
-const count = { type: 'string', pattern: '^\\d{1,3}$' };
+const BUNDLE_QUERY = querySchema(
+  { lang, location: { type: 'string', pattern: '^\\d{9}$' }, lon: coordinate, lat: coordinate },
+  ['lang'],
+);
+const REGEO_QUERY = querySchema({ lang, lon: coordinate, lat: coordinate }, ['lang', 'lon', 'lat']);
+const TOP_QUERY = querySchema({ range, number: count }, ['range', 'number']);
+const SEARCH_QUERY = querySchema(
+  { location: { type: 'string', maxLength: 64 }, range, number: count },
+  ['location', 'range', 'number'],
+);
 
 function coordinateOf(text: string, name: 'lon' | 'lat'): number {
   const value = Number(text);
@@ -99,77 +96,84 @@ function roundPosition(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
+interface BundleContext {
+  options: ApiOptions;
+  pause: RefusalPause;
+}
+
+/** A refusal for want of budget is sent after a pause; one cut short by closing says so. */
+async function held<T>(pause: RefusalPause, body: Promise<T>): Promise<T> {
+  try {
+    return await body;
+  } catch (error) {
+    if (error instanceof BusyError && (await pause.wait())) throw new ServiceError('unavailable');
+    throw error;
+  }
+}
+
+/** `/bundle/all`: a city's bundle by id, or the bundle of a position near the nearest city. */
+async function answerBundle(
+  request: QueryRequest<typeof BUNDLE_QUERY>,
+  reply: FastifyReply,
+  { options, pause }: BundleContext,
+): Promise<FastifyReply> {
+  const { location, lon, lat } = request.query;
+  const now = options.now();
+  if (location !== undefined) {
+    if (lon !== undefined || lat !== undefined) {
+      throw new ServiceError(
+        'invalid_parameter',
+        'Give either parameter "location" or parameters "lon" and "lat"',
+      );
+    }
+    const city = cityById(`CN${location}`);
+    if (city === undefined) throw new ServiceError('unknown_city');
+    const body = await held(pause, options.bundles.cityBundle(city, now, request.ip));
+    return sendCached(request, reply, body);
+  }
+  if (lon === undefined || lat === undefined) {
+    const missing = lon === undefined && lat === undefined ? 'location' : lon ? 'lat' : 'lon';
+    throw new ServiceError('invalid_parameter', `Parameter "${missing}" is required`);
+  }
+  const at = { lat: coordinateOf(lat, 'lat'), lon: coordinateOf(lon, 'lon') };
+  const nearest = nearestCity(at.lat, at.lon);
+  if (nearest === undefined) throw new ServiceError('outside_service_area');
+  const body = await held(
+    pause,
+    options.bundles.positionBundle(
+      nearest.city,
+      roundPosition(at.lat),
+      roundPosition(at.lon),
+      now,
+      request.ip,
+    ),
+  );
+  return sendCached(request, reply, body);
+}
+
 export function registerApi(app: FastifyInstance, options: ApiOptions): void {
   const pause = new RefusalPause(options.refusalPauseMs ?? REFUSAL_PAUSE_MS, MAX_HELD_REFUSALS);
   app.addHook('preClose', async () => pause.releaseAll());
   const authenticate = async (request: FastifyRequest): Promise<void> => {
     checkSignedQuery(singleValuedQuery(request), options);
   };
-  const query = (request: FastifyRequest) => request.query as Record<string, string | undefined>;
+  const context: BundleContext = { options, pause };
 
   app.register(
-    async (api) => {
+    async (plain) => {
+      const api = plain.withTypeProvider<QueryTypeProvider>();
       api.addHook('preValidation', authenticate);
 
-      api.get(
-        '/bundle/all',
-        {
-          schema: querySchema(
-            {
-              lang,
-              location: { type: 'string', pattern: '^\\d{9}$' },
-              lon: coordinate,
-              lat: coordinate,
-            },
-            ['lang'],
-          ),
-        },
-        async (request, reply) => {
-          const { location, lon, lat } = query(request);
-          const now = options.now();
-          if (location !== undefined) {
-            if (lon !== undefined || lat !== undefined) {
-              throw new ServiceError(
-                'invalid_parameter',
-                'Give either parameter "location" or parameters "lon" and "lat"',
-              );
-            }
-            const city = cityById(`CN${location}`);
-            if (city === undefined) throw new ServiceError('unknown_city');
-            return sendCached(request, reply, options.bundles.cityBundle(city, now));
-          }
-          if (lon === undefined || lat === undefined) {
-            const missing =
-              lon === undefined && lat === undefined ? 'location' : lon ? 'lat' : 'lon';
-            throw new ServiceError('invalid_parameter', `Parameter "${missing}" is required`);
-          }
-          const at = { lat: coordinateOf(lat, 'lat'), lon: coordinateOf(lon, 'lon') };
-          const nearest = nearestCity(at.lat, at.lon);
-          if (nearest === undefined) throw new ServiceError('outside_service_area');
-          let body: BundleBody;
-          try {
-            body = options.bundles.positionBundle(
-              nearest.city,
-              roundPosition(at.lat),
-              roundPosition(at.lon),
-              now,
-              request.ip,
-            );
-          } catch (error) {
-            if (error instanceof BusyError) await pause.wait();
-            throw error;
-          }
-          return sendCached(request, reply, body);
-        },
+      api.get('/bundle/all', { schema: { querystring: BUNDLE_QUERY } }, (request, reply) =>
+        answerBundle(request, reply, context),
       );
 
       api.get(
         '/geocode/regeo',
-        { schema: querySchema({ lang, lon: coordinate, lat: coordinate }, ['lang', 'lon', 'lat']) },
+        { schema: { querystring: REGEO_QUERY } },
         async (request, reply) => {
-          const q = query(request);
-          const lat = coordinateOf(q.lat ?? '', 'lat');
-          const lon = coordinateOf(q.lon ?? '', 'lon');
+          const lat = coordinateOf(request.query.lat, 'lat');
+          const lon = coordinateOf(request.query.lon, 'lon');
           const nearest = nearestCity(lat, lon);
           // Outside China the answer is empty rather than an error: there is simply no place.
           const place = nearest && gpsLocationJson(nearest, lat, lon, new Date(options.now()));
@@ -177,38 +181,24 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
         },
       );
 
-      api.get(
-        '/city/top',
-        { schema: querySchema({ range, number: count }, ['range', 'number']) },
-        async (request, reply) => {
-          const number = numberOf(query(request).number ?? '');
-          const now = new Date(options.now());
-          const answer = cityListAnswer(`top|${number}`, () => hotCities().slice(0, number), now);
-          return sendCached(request, reply, answer);
-        },
-      );
+      api.get('/city/top', { schema: { querystring: TOP_QUERY } }, async (request, reply) => {
+        const number = numberOf(request.query.number);
+        const now = new Date(options.now());
+        const answer = cityListAnswer(`top|${number}`, () => hotCities().slice(0, number), now);
+        return sendCached(request, reply, answer);
+      });
 
-      api.get(
-        '/city/search',
-        {
-          schema: querySchema(
-            { location: { type: 'string', maxLength: 64 }, range, number: count },
-            ['location', 'range', 'number'],
-          ),
-        },
-        async (request, reply) => {
-          const q = query(request);
-          const number = numberOf(q.number ?? '');
-          const now = new Date(options.now());
-          const keyword = q.location ?? '';
-          const answer = cityListAnswer(
-            `search|${number}|${keyword}`,
-            () => searchCities(keyword, number),
-            now,
-          );
-          return sendCached(request, reply, answer);
-        },
-      );
+      api.get('/city/search', { schema: { querystring: SEARCH_QUERY } }, async (request, reply) => {
+        const number = numberOf(request.query.number);
+        const now = new Date(options.now());
+        const keyword = request.query.location;
+        const answer = cityListAnswer(
+          `search|${number}|${keyword}`,
+          () => searchCities(keyword, number),
+          now,
+        );
+        return sendCached(request, reply, answer);
+      });
     },
     { prefix: '/api/app/v1' },
   );

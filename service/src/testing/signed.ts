@@ -31,7 +31,14 @@ export function signedQuery(
 }
 
 export function testApp(options: Partial<BuildOptions> = {}) {
-  return build({ appId: APP_ID, signingKey: SIGNING_KEY, now: () => NOW_MS, ...options });
+  // Two build workers start sooner than the default few and still spread the cities.
+  return build({
+    appId: APP_ID,
+    signingKey: SIGNING_KEY,
+    now: () => NOW_MS,
+    bundleWorkers: 2,
+    ...options,
+  });
 }
 
 export async function getJson(

@@ -1,6 +1,6 @@
-// How many new positions may be computed: anyone can sign a request (the key ships in the app),
-// so a flood of distinct positions must not crowd out the cities. One token bucket per client
-// and one for everyone together; a cached position costs nothing.
+// How many new bundles may be computed: anyone can sign a request (the key ships in the app),
+// so a flood of distinct positions or cities must not crowd out everyone else. One token bucket
+// per client and one for everyone together; a cached bundle costs nothing.
 
 export interface Rate {
   /** Tokens a full bucket holds. */
@@ -15,9 +15,20 @@ export interface BudgetOptions {
   maxClients: number;
 }
 
-export const DEFAULT_BUDGET: BudgetOptions = {
+export const POSITION_BUDGET: BudgetOptions = {
   perClient: { burst: 20, perSecond: 2 },
   overall: { burst: 100, perSecond: 100 },
+  maxClients: 10_000,
+};
+
+/**
+ * A phone follows at most seven places, so a client's burst covers its whole list twice over.
+ * Everyone together stays well below what the build workers manage, so that a granted build
+ * never queues for long.
+ */
+export const CITY_BUDGET: BudgetOptions = {
+  perClient: { burst: 20, perSecond: 2 },
+  overall: { burst: 200, perSecond: 200 },
   maxClients: 10_000,
 };
 
@@ -53,12 +64,12 @@ class Bucket {
   }
 }
 
-export class PositionBudget {
+export class TokenBudget {
   private readonly _clients = new Map<string, Bucket>();
   private _overall: Bucket | undefined;
 
   constructor(
-    private readonly _options: BudgetOptions = DEFAULT_BUDGET,
+    private readonly _options: BudgetOptions,
     private readonly _now: () => number = Date.now,
   ) {}
 
