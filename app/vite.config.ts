@@ -6,13 +6,11 @@ import pkg from './package.json' with { type: 'json' };
 
 const port = Number(process.env.APP_PORT ?? 5173);
 
-// Code that every start needs though only a dynamic import reaches it: the web implementations of
-// the file and orientation plug-ins, which start-up reads the documents and locks the screen with.
-// Preloaded from the page, they load while the main script runs, not one after the other after it.
-const startUpChunks = [
-  '@capacitor/filesystem/dist/esm/web.js',
-  '@capacitor/screen-orientation/dist/esm/web.js',
-];
+// Code that every start needs though only a dynamic import reaches it: the web implementation of
+// the orientation plug-in, which start-up locks the screen with. Preloaded from the page, it loads
+// while the main script runs, not after it. (The documents are read without the file plug-in in
+// a browser.)
+const startUpChunks = ['@capacitor/screen-orientation/dist/esm/web.js'];
 
 function preloadStartUpChunks(): Plugin {
   let base = '/';
