@@ -1,8 +1,8 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { preactAliases, preactJsx } from './preact';
 
 const port = Number(process.env.APP_PORT ?? 5173);
 
@@ -98,7 +98,9 @@ const webApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), preloadStartUpChunks(), webApp],
+  plugins: [preloadStartUpChunks(), webApp],
+  resolve: { alias: preactAliases },
+  oxc: preactJsx,
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

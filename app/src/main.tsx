@@ -11,7 +11,7 @@ import { usesWebAppWorker } from './platform/web_app';
 import { startUp } from './startup';
 import { preloadLikelyRoutes, preloadRoute } from './routes';
 import { platformCrashReporter, setCrashReporter } from './reporting/bugly';
-import { rootOptions, runGuarded } from './startup_hooks';
+import { RenderErrorBoundary, runGuarded } from './startup_hooks';
 import { reopenKeptRoute } from './navigation/reopen_route';
 import { ReadingData } from './screens/home/reading_data';
 
@@ -34,7 +34,7 @@ export async function main(): Promise<void> {
   installTapGuard();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  const root = createRoot(container, rootOptions);
+  const root = createRoot(container);
   const { initialRoute, weather } = await startUp({
     onSlowStorage: () => root.render(<ReadingData />),
   });
@@ -46,7 +46,9 @@ export async function main(): Promise<void> {
   await runGuarded(() => {
     root.render(
       <StrictMode>
-        <App initialRoute={initialRoute} />
+        <RenderErrorBoundary>
+          <App initialRoute={initialRoute} />
+        </RenderErrorBoundary>
       </StrictMode>,
     );
   });

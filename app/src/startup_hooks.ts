@@ -7,8 +7,9 @@ import { AppAnalysis } from './navigation/app_analysis';
 /** Initialises analytics; only called at a start at which consent had already been given. */
 export { umengInit as initAnalytics } from './reporting/umeng';
 
-/** Runs the UI start with error reporting in place; `rootOptions` report render errors. */
-export { guardedRootOptions as rootOptions, runGuarded } from './reporting/guarded_run';
+/** Runs the UI start with error reporting in place; the boundary reports render errors. */
+export { runGuarded } from './reporting/guarded_run';
+export { RenderErrorBoundary } from './reporting/render_errors';
 
 /** Observers of the app's navigator, installed before the first route is shown. */
 export function navigatorObservers(): NavigatorObserver[] {

@@ -317,7 +317,8 @@ export interface StillLayerProps
   extends
     PaintedLayerProps,
     Omit<ImgHTMLAttributes<HTMLImageElement>, 'width' | 'height' | 'src' | 'alt'> {
-  ref?: Ref<HTMLImageElement>;
+  /** The shown image, for a caller that moves it. */
+  imageRef?: Ref<HTMLImageElement>;
   /** Other images that show the same picture elsewhere, painted and decoded once for all. */
   copies?: readonly RefObject<HTMLImageElement | null>[];
 }
@@ -332,14 +333,14 @@ export function StillLayer({
   painter,
   deps,
   maxRatio,
-  ref,
+  imageRef: shownRef,
   copies,
   style,
   ...rest
 }: StillLayerProps) {
   const imageRef = useRef<HTMLImageElement>(null);
   useStillHost(imageRef, width, height, painter, deps, maxRatio, copies);
-  useImperativeHandle(ref, () => imageRef.current!, []);
+  useImperativeHandle(shownRef, () => imageRef.current!, []);
   return (
     <img
       ref={imageRef}

@@ -2,7 +2,8 @@
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaughtExceptionReport } from '../platform/bugly_plugin';
-import { guardedRootOptions, installGlobalErrorHandlers, runGuarded } from './guarded_run';
+import { installGlobalErrorHandlers, runGuarded } from './guarded_run';
+import { RenderErrorBoundary } from './render_errors';
 import { setCrashReporter } from './bugly';
 import { fakeServices } from '../platform/testing/fake_services';
 
@@ -90,10 +91,14 @@ describe('errors that escape rendering', () => {
     throw props.error;
   }
 
-  // Outside act(): act() would rethrow the error instead of letting the root handle it.
+  // Outside act(): act() would rethrow the error instead of letting the boundary handle it.
   async function renderBroken(error: unknown, handled: () => void): Promise<void> {
-    const root = createRoot(document.createElement('div'), guardedRootOptions);
-    root.render(<Broken error={error} />);
+    const root = createRoot(document.createElement('div'));
+    root.render(
+      <RenderErrorBoundary>
+        <Broken error={error} />
+      </RenderErrorBoundary>,
+    );
     await vi.waitFor(handled);
     // Let a second report, if one were wrongly made, arrive too.
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,6 +1,5 @@
-// The crash reporter's guarded run: errors of the main context, unhandled promise rejections and
-// errors that escape React rendering all end up as caught-exception reports.
-import type { ErrorInfo } from 'react';
+// The crash reporter's guarded run: errors of the main context and unhandled promise rejections
+// end up as caught-exception reports (errors that escape rendering: render_errors.tsx).
 import { createLogger } from '../common/logger';
 import { platformCrashReporter, setCrashReporter, uploadException } from './bugly';
 
@@ -42,26 +41,6 @@ export function installGlobalErrorHandlers(target: EventTarget): () => void {
     target.removeEventListener('unhandledrejection', onRejection);
   };
 }
-
-function withComponentStack(stack: string, info: ErrorInfo): string {
-  return info.componentStack ? `${stack}\n${info.componentStack}` : stack;
-}
-
-function onRenderError(error: unknown, info: ErrorInfo): void {
-  const stack = stackOf(error);
-  if (stack === undefined) {
-    // Without a stack there is nothing to trace; show it the way React would.
-    console.error(error);
-    return;
-  }
-  reportUncaught(error, withComponentStack(stack, info));
-}
-
-/** Options for `createRoot` so that errors escaping rendering, or caught by a boundary, are reported. */
-export const guardedRootOptions = {
-  onUncaughtError: onRenderError,
-  onCaughtError: onRenderError,
-};
 
 let installed = false;
 

@@ -38,7 +38,8 @@ function open(locations: LocationState[], hotCities: Promise<VeldoCity[]>) {
     result = showLocationSearch(new LocationSearchDelegate(locations, hotCities), navigator);
   });
   const field = screen.getByPlaceholderText('选择热门城市，或搜索全部城市');
-  const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+  // What a keyboard sends as the text changes.
+  const type = (text: string) => fireEvent.input(field, { target: { value: text } });
   return { navigator, result, field, type };
 }
 

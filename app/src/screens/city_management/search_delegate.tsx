@@ -1,7 +1,7 @@
 // The city search: a page of its own over the city management screen. It offers the hot cities
 // (with "定位" for the automatic location) and, from the second character on, the service's city
 // search; it closes with the picked city, or with nothing from its clear icon or back.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, ReactNode } from 'react';
 import { createLogger } from '../../common/logger';
 import material from '../../ui/material.module.css';
@@ -117,6 +117,9 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
   const closed = useRef(false);
   const [query, setQuery] = useState<Query>({ text: '', request: undefined });
   const [hotCities, setHotCities] = useState(delegate.hotCities);
+  const field = useRef<HTMLInputElement>(null);
+  // The keyboard comes up with the page; an autofocus attribute only acts when a document loads.
+  useEffect(() => field.current?.focus(), []);
 
   // Closes at most once, and only while this page is on top: a late tap must not pop the screen
   // beneath.
@@ -159,7 +162,7 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
-          autoFocus
+          ref={field}
           placeholder={localization.searchFieldLabel}
           aria-label={localization.searchFieldLabel}
           maxLength={queryMaxLength}

@@ -145,9 +145,13 @@ export function usePullToRefresh(
 }
 
 /** The white ring that follows the pull. */
-export function RefreshIndicator({ ref }: { ref: RefObject<HTMLDivElement | null> }) {
+export function RefreshIndicator({
+  indicatorRef,
+}: {
+  indicatorRef: RefObject<HTMLDivElement | null>;
+}) {
   return (
-    <div ref={ref} className={styles.indicator} data-state="idle" aria-hidden="true">
+    <div ref={indicatorRef} className={styles.indicator} data-state="idle" aria-hidden="true">
       <svg viewBox="0 0 40 40" width={indicatorSize} height={indicatorSize}>
         <circle
           cx="20"

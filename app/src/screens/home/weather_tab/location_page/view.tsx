@@ -205,7 +205,7 @@ function LocationScrollRegion({ id, children }: { id: string; children: ReactNod
       <div ref={scrollerRef} className={styles.scroller} onScroll={onScroll} data-page-scroller="">
         {children}
       </div>
-      <RefreshIndicator ref={indicatorRef} />
+      <RefreshIndicator indicatorRef={indicatorRef} />
     </div>
   );
 }

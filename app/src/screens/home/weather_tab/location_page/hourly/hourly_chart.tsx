@@ -164,7 +164,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
     copies?: readonly RefObject<HTMLImageElement | null>[],
   ) => (
     <StillLayer
-      ref={ref}
+      imageRef={ref}
       copies={copies}
       className={styles.moving}
       width={lineWidth}
@@ -208,7 +208,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
           )}
           {areaWindow(
             parts.dimAfter,
-            <Copy ref={parts.dimAfterPicture} width={lineWidth} height={lineHeight} />,
+            <Copy imageRef={parts.dimAfterPicture} width={lineWidth} height={lineHeight} />,
           )}
           {areaWindow(parts.litLeft, areaWindow(parts.litRight, areaPicture('lit', parts.lit)))}
           {/* The strips are small and carry words: they keep the screen's full pixel ratio. */}
@@ -220,7 +220,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
               data-layer="air-highlight"
             >
               <StillLayer
-                ref={parts.airStrip}
+                imageRef={parts.airStrip}
                 className={styles.moving}
                 width={air.pitch * (air.cells.length + 1)}
                 height={box.airBottom - box.airTop}
@@ -256,7 +256,7 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
               data-layer="tag"
             >
               <StillLayer
-                ref={parts.tagStrip}
+                imageRef={parts.tagStrip}
                 className={styles.moving}
                 width={tag.pitch * tag.tags.length}
                 height={geometry.tagCell.height}
@@ -273,17 +273,17 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
 
 /** Another image of a still layer's picture, shown by the layer through `copies`. */
 function Copy({
-  ref,
+  imageRef,
   width,
   height,
 }: {
-  ref: RefObject<HTMLImageElement | null>;
+  imageRef: RefObject<HTMLImageElement | null>;
   width: number;
   height: number;
 }) {
   return (
     <img
-      ref={ref}
+      ref={imageRef}
       alt=""
       draggable={false}
       className={styles.moving}

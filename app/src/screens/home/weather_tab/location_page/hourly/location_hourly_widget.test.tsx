@@ -141,8 +141,9 @@ describe('the chart inside a place page', () => {
     await waitFor(() =>
       expect(document.querySelector('[data-chart-scroller="hourly"]')).not.toBeNull(),
     );
-    // Its effects, such as the scroll listener, run before the test goes on.
-    await act(() => Promise.resolve());
+    // Its effects, such as the scroll listener, run before the test goes on: those of a render
+    // that a loaded chunk started run with the next frame.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     return rendered;
   }
 
