@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectRoute, topPage } from './support/app';
 import { agreedWith, seedDocuments } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
-import { restingCentre, swipe, touchDrag, touchSession, touchTap } from './support/touch';
+import { dragToRest, restingCentre, swipe, touchSession, touchTap } from './support/touch';
 import type { Point } from './support/touch';
 
 /** A day tab, brought into the bar's view first as a finger would. */
@@ -25,11 +25,12 @@ test('a day tapped on the 15-day chart opens that day; swipes and tabs move toge
 
   const cdp = await touchSession(page);
   const fourth = days.nth(3);
-  // Short drags until the chart's columns stand in the middle of the screen.
+  const scroller = topPage(page).locator('[data-page-scroller]').filter({ has: fourth });
+  // Short drags until the chart's columns stand in the middle of the screen; the tap waits until
+  // the page has stopped, as a tap on a page still coasting only stops it.
   const clear = async () => ((await fourth.boundingBox())?.y ?? Infinity) < 450;
   for (let i = 0; i < 12 && !(await clear()); i += 1) {
-    await touchDrag(page, cdp, { x: 195, y: 600 }, { x: 195, y: 400 }, 10);
-    await page.waitForTimeout(300);
+    await dragToRest(page, cdp, scroller, { x: 195, y: 600 }, { x: 195, y: 400 }, 10);
   }
   const box = await fourth.boundingBox();
   if (!box) throw new Error('the 15-day chart is not on screen');

@@ -9,7 +9,7 @@ import {
 } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
 import { pageViews } from './support/service';
-import { touchDrag, touchSession, touchTap } from './support/touch';
+import { dragToRest, touchDrag, touchSession, touchTap } from './support/touch';
 import type { Point } from './support/touch';
 
 async function centre(target: Locator): Promise<Point> {
@@ -20,21 +20,15 @@ async function centre(target: Locator): Promise<Point> {
 
 const scroller = (page: Page) => page.locator('.nav-page').first().locator('[data-page-scroller]');
 
-/** Scrolls the place's page by touch until `target` stands clear of the bottom bar. */
+/**
+ * Scrolls the place's page by touch until `target` stands clear of the bottom bar, and the page
+ * has come to rest.
+ */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
   const cdp = await touchSession(page);
   for (let i = 0; i < 10 && ((await target.boundingBox())?.y ?? Infinity) > 500; i += 1) {
-    await touchDrag(page, cdp, { x: 195, y: 700 }, { x: 195, y: 400 }, 10);
+    await dragToRest(page, cdp, scroller(page), { x: 195, y: 700 }, { x: 195, y: 400 }, 10);
   }
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const now = await scroller(page).evaluate((element) => element.scrollTop);
-      const resting = now === last;
-      last = now;
-      return resting;
-    })
-    .toBe(true);
 }
 
 test("the UV screen shows the active place's UV, scrolls its chart by touch, and a swipe past the chart's start leaves it open", async ({
@@ -70,8 +64,8 @@ test("the UV screen shows the active place's UV, scrolls its chart by touch, and
   await touchDrag(page, cdp, { x: box.x + 20, y }, { x: box.x + box.width - 20, y }, 12);
   await page.waitForTimeout(800);
   await expectRoute(page, '/uvi_screen');
-  // Towards the end: the chart follows the finger.
-  await touchDrag(page, cdp, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 12);
+  // Towards the end: the chart follows the finger. Back is tapped once it has stopped coasting.
+  await dragToRest(page, cdp, chart, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 12);
   await expect.poll(() => chart.evaluate((element) => element.scrollLeft)).toBeGreaterThan(100);
   await shot(page, 'uvi-screen-scrolled');
 

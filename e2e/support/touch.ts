@@ -38,6 +38,54 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * A drag that scrolls `scroller`, then the wait until that scroll, with any fling it set going,
+ * has come to rest (the browser's `scrollend`). A touch on something still moving only stops it,
+ * on a phone as here, so a tap after a drag waits for this.
+ */
+export async function dragToRest(
+  page: Page,
+  cdp: CDPSession,
+  scroller: Locator,
+  from: Point,
+  to: Point,
+  steps = 12,
+): Promise<void> {
+  const watch = await scroller.evaluateHandle((element) => {
+    const start = { left: element.scrollLeft, top: element.scrollTop };
+    let ended = false;
+    let rested: (() => void) | undefined;
+    // The window's capture phase hears the scroller's events even where the app stops them there.
+    const onScroll = (event: Event) => {
+      if (event.target === element) ended = false;
+    };
+    const onScrollEnd = (event: Event) => {
+      if (event.target !== element) return;
+      ended = true;
+      rested?.();
+    };
+    window.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    window.addEventListener('scrollend', onScrollEnd, { capture: true });
+    return {
+      rest: () =>
+        new Promise<void>((resolve) => {
+          const moved = element.scrollLeft !== start.left || element.scrollTop !== start.top;
+          if (ended || !moved) resolve();
+          else rested = resolve;
+        }).finally(() => {
+          window.removeEventListener('scroll', onScroll, { capture: true });
+          window.removeEventListener('scrollend', onScrollEnd, { capture: true });
+        }),
+    };
+  });
+  try {
+    await touchDrag(page, cdp, from, to, steps);
+    await watch.evaluate((w) => w.rest());
+  } finally {
+    await watch.dispose();
+  }
+}
+
 /** A horizontal finger swipe across the middle of the screen. */
 export async function swipe(
   page: Page,
