@@ -136,8 +136,15 @@ export class WeatherTabController extends Controller implements LocationHost {
     }
     const kept = list.findIndex((place) => place.id === this.state.activeCityId);
     const index = kept >= 0 ? kept : Math.max(0, Math.min(this.state.activeIndex, list.length - 1));
+    this._showList(list, index);
+  }
+
+  /** Shows `list` with page `index` active, the header and the background following. */
+  private _showList(list: LocationState[], index: number): void {
     this.updatingActiveLocation = true;
     try {
+      this.state.locationStates = list;
+      // The jump reports a page change at once; the flag makes updateActiveLocation ignore it.
       if (list.length > 1) this.pageController.jumpToPage(index);
       else this.pageController.resetPage(index);
       this.state.activeIndex = index;
@@ -192,22 +199,11 @@ export class WeatherTabController extends Controller implements LocationHost {
       return;
     }
 
-    this.updatingActiveLocation = true;
+    const last = kept.length - 1;
     try {
-      this.state.locationStates = kept;
-      const last = kept.length - 1;
-      const index = added ? last : Math.min(this.state.activeIndex, last);
-      // The jump reports a page change at once; the flag makes updateActiveLocation ignore it.
-      if (kept.length > 1) this.pageController.jumpToPage(index);
-      else this.pageController.resetPage(index);
-      this.state.activeIndex = index;
-      this.state.activeCityId = kept[index]?.id;
-      this.update();
-      this.updateHeader();
-      this.updateBackground();
+      this._showList(kept, added ? last : Math.min(this.state.activeIndex, last));
       if (added) this._fetchAdded(added.id);
     } finally {
-      this.updatingActiveLocation = false;
       void this.saveState();
     }
   }
