@@ -11,15 +11,14 @@ const fullDiskPattern = /quota|ENOSPC|no space left|out of space|disk full/i;
 
 /** Whether `error`, or an error it was caused by, says the disk or the quota is full. */
 export function isFullDisk(error: unknown): boolean {
-  for (let at: unknown = error, depth = 0; at != null && depth < 8; depth += 1) {
-    if (at instanceof Error || (typeof at === 'object' && 'name' in at)) {
-      const { name, message } = at as { name?: unknown; message?: unknown };
-      if (name === 'QuotaExceededError') return true;
-      if (typeof message === 'string' && fullDiskPattern.test(message)) return true;
-      at = (at as { cause?: unknown }).cause;
-    } else {
-      return typeof at === 'string' && fullDiskPattern.test(at);
-    }
+  // A few causes deep at most: a cause chain could loop.
+  for (let at = error, depth = 0; at != null && depth < 8; depth += 1) {
+    if (typeof at === 'string') return fullDiskPattern.test(at);
+    if (typeof at !== 'object') return false;
+    const { name, message, cause } = at as { name?: unknown; message?: unknown; cause?: unknown };
+    if (name === 'QuotaExceededError') return true;
+    if (typeof message === 'string' && fullDiskPattern.test(message)) return true;
+    at = cause;
   }
   return false;
 }
