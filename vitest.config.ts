@@ -23,7 +23,7 @@ export default defineConfig({
     ],
   },
   oxc: preactJsx,
-  define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-test'), __BUILD_ID__: JSON.stringify('test') },
   test: {
     // Packages that import React are bundled with the tests, so that they get Preact too.
     server: {

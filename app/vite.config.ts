@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { preactAliases, preactJsx } from './preact';
+import { snapshotScript } from './src/screens/home/first_screen_snapshot';
 
 const port = Number(process.env.APP_PORT ?? 5173);
 
@@ -41,6 +42,19 @@ function preloadStartUpChunks(): Plugin {
         }));
       },
     },
+  };
+}
+
+// Two builds never share a kept first screen: its markup names this build's styles.
+const buildId = `${pkg.version}-${Date.now().toString(36)}`;
+
+/** Shows the kept first screen of this build before the app's script has even loaded. */
+function firstScreenCopy(): Plugin {
+  return {
+    name: 'first-screen-copy',
+    transformIndexHtml: () => [
+      { tag: 'script', children: snapshotScript(buildId), injectTo: 'body' },
+    ],
   };
 }
 
@@ -98,11 +112,12 @@ const webApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [preloadStartUpChunks(), webApp],
+  plugins: [preloadStartUpChunks(), firstScreenCopy(), webApp],
   resolve: { alias: preactAliases },
   oxc: preactJsx,
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __BUILD_ID__: JSON.stringify(buildId),
   },
   server: { port, strictPort: true, host: 'localhost' },
   preview: { port, strictPort: true, host: 'localhost' },

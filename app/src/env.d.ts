@@ -2,6 +2,8 @@
 /// <reference types="vite-plugin-pwa/client" />
 
 declare const __APP_VERSION__: string;
+/** Differs between two builds; a kept first screen is shown only by the build that kept it. */
+declare const __BUILD_ID__: string;
 
 interface ImportMetaEnv {
   readonly VITE_SERVICE_BASE_URL?: string;

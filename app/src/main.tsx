@@ -14,6 +14,7 @@ import { platformCrashReporter, setCrashReporter } from './reporting/bugly';
 import { RenderErrorBoundary, runGuarded } from './startup_hooks';
 import { reopenKeptRoute } from './navigation/reopen_route';
 import { ReadingData } from './screens/home/reading_data';
+import { snapshotAttribute, takeOverFirstScreen } from './screens/home/first_screen_snapshot';
 
 const logger = createLogger('main');
 
@@ -36,7 +37,10 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
   const { initialRoute, weather } = await startUp({
-    onSlowStorage: () => root.render(<ReadingData />),
+    // A kept first screen already shows the sky and more.
+    onSlowStorage: () => {
+      if (!container.hasAttribute(snapshotAttribute)) root.render(<ReadingData />);
+    },
   });
   // A first page whose code is not in this script is loaded before the UI starts, so that the
   // first frame shows it; should that fail, the page loads again when it is built.
@@ -44,6 +48,8 @@ export async function main(): Promise<void> {
     logger.error(`loading ${initialRoute} failed`, error),
   );
   await runGuarded(() => {
+    // In the same task as the first render, so no frame falls between the copy and the app.
+    takeOverFirstScreen(container, weather.state.locationStates[0]);
     root.render(
       <StrictMode>
         <RenderErrorBoundary>

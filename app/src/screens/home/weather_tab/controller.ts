@@ -81,6 +81,10 @@ export class WeatherTabController extends Controller implements LocationHost {
       if (stale) await this._takeStored();
       await this._store.save(this.state);
       this._base = this._ids();
+      // What the next start shows first, once the screen shows what was saved.
+      this._deps.afterFrame(() =>
+        this._deps.keepFirstScreen(this.state.locationStates, this.state.activeIndex),
+      );
       return true;
     };
     return this._deps.saves.exclusive(save).catch((error: unknown) => {

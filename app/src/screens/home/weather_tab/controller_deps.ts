@@ -2,6 +2,8 @@
 import { getPhonePermission, getStoragePermission } from '../../../position/permission';
 import { LocationController, type LocationHost } from './location_page/controller';
 import { realTimers, type Timers } from './location_page/controller_timers';
+import type { LocationState } from './location_page/state';
+import { keepFirstScreen } from '../first_screen_snapshot';
 import { services } from '../../../platform/services';
 import {
   browserFacilities,
@@ -20,6 +22,8 @@ export interface WeatherTabDeps {
   createLocationController(id: string, host: LocationHost): LocationController;
   /** How saves of the weather document share it with other tabs of the web app. */
   readonly saves: SharedSaves;
+  /** Keeps a copy of the first screen for the next start to show before its script runs. */
+  keepFirstScreen(places: readonly LocationState[], activeIndex: number): void;
 }
 
 /**
@@ -46,5 +50,6 @@ export function defaultWeatherTabDeps(): WeatherTabDeps {
     getStoragePermission: () => getStoragePermission(),
     createLocationController: (id, host) => new LocationController(id, host),
     saves: weatherSaves(),
+    keepFirstScreen,
   };
 }
