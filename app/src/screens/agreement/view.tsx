@@ -4,7 +4,13 @@ import type { CSSProperties } from 'react';
 import material from '../../ui/material.module.css';
 import { navigator } from '../../navigation/navigator';
 import { usePageController } from '../../common/use_page_controller';
-import { devFontSize, devWidth, statusBarHeight } from '../../common/screen';
+import {
+  devFontSize,
+  devWidth,
+  setupScreen,
+  statusBarHeight,
+  useWindowSize,
+} from '../../common/screen';
 import { InkResponse } from '../../ui/ink_response';
 import { HomeScreenController } from '../home/controller';
 import { services } from '../../platform/services';
@@ -18,6 +24,8 @@ export function AgreementScreen() {
     permanent: true,
   });
   const [refusing, setRefusing] = useState(false);
+  const size = useWindowSize();
+  setupScreen(size.width, size.height);
 
   const text = (size: number): CSSProperties => ({ fontSize: devFontSize(size) });
   const button: CSSProperties = { height: devWidth(83) };

@@ -33,10 +33,8 @@ function Graph({
   shortForecast: WeatherShortForecast;
   offsetMinutes: number | undefined;
 }) {
-  const box = useMemo(
-    () => ({ height: devWidth(278), width: devWidth(555), offset: devWidth(42) }),
-    [],
-  );
+  const unit = devWidth(1);
+  const box = useMemo(() => ({ height: 278 * unit, width: 555 * unit, offset: 42 * unit }), [unit]);
   const { percent: entries, timestamp } = shortForecast;
   const below = lineHeight(devFontSize(22)) + 2;
   const headroom = devWidth(42);

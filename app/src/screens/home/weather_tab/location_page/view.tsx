@@ -5,7 +5,7 @@ import type { ReactNode, UIEvent } from 'react';
 import { lazyPage } from '../../../../navigation/lazy_page';
 import { createLogger } from '../../../../common/logger';
 import { registry } from '../../../../common/registry';
-import { devWidth } from '../../../../common/screen';
+import { devWidth, useWindowSize } from '../../../../common/screen';
 import { useSelected } from '../../../../common/use_controller';
 import { usePageController } from '../../../../common/use_page_controller';
 import { useRegionController } from '../../../../common/use_region_controller';
@@ -108,6 +108,7 @@ export interface LocationWidgetProps extends Fields {
 
 /** A place's page content; unchanged records skip the render. */
 export const LocationWidget = memo(function LocationWidget(props: LocationWidgetProps) {
+  useWindowSize();
   const { id } = props;
   const gap = devWidth(21);
   if (!hasWeather(props)) {

@@ -7,7 +7,7 @@ import { nowMs } from '../../../../../common/clock';
 import { AqiIcon } from '../../../../../icons/aqi_icon';
 import { WeatherIcon } from '../../../../../icons/weather_icon';
 import { navigator } from '../../../../../navigation/navigator';
-import { devFontSize, devWidth } from '../../../../../common/screen';
+import { devFontSize, devWidth, useWindowSize } from '../../../../../common/screen';
 import { getElementAt } from '../../../../../weather_service/conversions';
 import type { AirDaily, WeatherDaily } from '../../../../../weather_service/records';
 import { Tappable } from '../live/tappable';
@@ -27,6 +27,7 @@ export const LocationSummaryWidget = memo(function LocationSummaryWidget({
   airDailies,
   offsetMinutes,
 }: LocationSummaryWidgetProps) {
+  useWindowSize();
   if (!weatherDailies?.length) {
     return <div className={styles.band} style={{ height: devWidth(139) }} data-testid="summary" />;
   }
