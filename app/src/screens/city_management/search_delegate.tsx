@@ -169,7 +169,7 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
         />
         <InkResponse
           className={`${material.iconButton} ${styles.action}`}
-          aria-label="清除"
+          aria-label="关闭"
           onTap={() => close()}
         >
           <ClearIcon size={24} />

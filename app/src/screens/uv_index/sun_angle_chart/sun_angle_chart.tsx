@@ -93,10 +93,8 @@ function _buildSunRiseSunSetIcon(
   const Icon = sunrise ? SunriseIcon : SunsetIcon;
   return (
     <div key={key} className={styles.sunEvent} style={{ left, width: devWidth(42) }}>
-      <span
-        style={{ fontSize: devFontSize(22) }}
-        aria-label={`${sunrise ? '日出' : '日落'} ${text}`}
-      >
+      <span style={{ fontSize: devFontSize(22) }}>
+        <span className={styles.srOnly}>{sunrise ? '日出 ' : '日落 '}</span>
         {text}
       </span>
       <Icon size={devWidth(42)} style={{ color: '#fff' }} />

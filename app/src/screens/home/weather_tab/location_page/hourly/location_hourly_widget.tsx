@@ -74,11 +74,12 @@ export function buildHeader(
               key={name}
               className={hourlyStyles.sunTime}
               style={{ marginLeft: i > 0 ? devWidth(15) : 0 }}
-              aria-label={`${name} ${_formatTime(time)}`}
               data-sun={name}
             >
+              {/* The icon's word, for screen readers. */}
+              <span className={styles.readerOnly}>{`${name} `}</span>
               <Icon size={devWidth(30)} />
-              <span aria-hidden="true">{_formatTime(time)}</span>
+              <span>{_formatTime(time)}</span>
             </span>
           );
         })}

@@ -83,10 +83,14 @@ function DayCard({ label, index, daily, air, offsetMinutes }: DayCardProps) {
   );
 }
 
-/** What a screen reader says for a card: "今天 空气良 12~20°C 晴转多云". */
+/**
+ * What a screen reader says for a card: its words as shown, then what the badge's word is about:
+ * "今天 良 12~20°C 晴转多云，空气良".
+ */
 function cardLabel(card: SummaryCard): string {
-  const air = card.aqi !== undefined ? ` 空气${aqiToText(card.aqi)}` : '';
-  return `${card.label}${air} ${card.temperature} ${card.condition}`;
+  const level = card.aqi !== undefined ? aqiToText(card.aqi) : undefined;
+  const shown = `${card.label}${level ? ` ${level}` : ''} ${card.temperature} ${card.condition}`;
+  return level ? `${shown}，空气${level}` : shown;
 }
 
 /** One card's content; an absent day gives an empty card. */
