@@ -31,8 +31,9 @@ export function AgreementScreen() {
   const button: CSSProperties = { height: devWidth(83) };
 
   return (
-    <div className={styles.page}>
-      <div
+    // Behind the refusal dialog the screen takes neither focus nor taps.
+    <div className={styles.page} inert={refusing}>
+      <main
         className={styles.column}
         style={{
           padding: `${statusBarHeight() + devWidth(69.5)}px ${devWidth(35)}px ${devWidth(40)}px`,
@@ -96,7 +97,7 @@ export function AgreementScreen() {
         >
           不同意
         </InkResponse>
-      </div>
+      </main>
       {refusing && (
         <RefusalDialog
           onExit={() => services().exitApp()}

@@ -175,7 +175,7 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
           <ClearIcon size={24} />
         </InkResponse>
       </header>
-      <div className={styles.body}>
+      <main className={styles.body}>
         {query.request ? (
           <CityListOutcome key="search" request={query.request} onRetry={() => ask(query.text)}>
             {(cities) => (
@@ -196,7 +196,7 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
             )}
           </CityListOutcome>
         )}
-      </div>
+      </main>
     </div>
   );
 }

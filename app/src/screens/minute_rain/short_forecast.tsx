@@ -73,7 +73,7 @@ export function ShortForecast({ gps, name, shortForecast, offsetMinutes }: Short
   return (
     <div className={pageStyles.page} style={{ fontSize: devFontSize(21) }}>
       {buildAppBar(buildLocationTitle(place ? `${place} 短时预报` : '短时预报', gps))}
-      <div
+      <main
         className={`${pageStyles.body} ${styles.body}`}
         style={{ ...buildDecoration(), padding: `${devWidth(42)}px ${devWidth(10)}px` }}
       >
@@ -91,7 +91,7 @@ export function ShortForecast({ gps, name, shortForecast, offsetMinutes }: Short
         >
           我知道了
         </button>
-      </div>
+      </main>
     </div>
   );
 }

@@ -249,6 +249,10 @@ function Forecast({ dailies, hourlies, airHourlies, scroll }: ChartData & { scro
       <div
         ref={scrollerRef}
         className={styles.scroller}
+        // Focusable and named, so the keyboard can scroll it; its words are in the list below.
+        tabIndex={0}
+        role="region"
+        aria-label="24小时紫外线图表"
         data-testid="uvi-chart-scroll"
         style={{ width: devScreenWidth() - side }}
         onScroll={(event) => scroll.scroll(event.currentTarget.scrollLeft)}

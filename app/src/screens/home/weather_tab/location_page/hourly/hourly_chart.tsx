@@ -186,9 +186,13 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
       className={styles.scroller}
       style={{ width: visibleWidth, height: box.chartHeight }}
       data-chart-scroller="hourly"
-      aria-hidden="true"
+      // Focusable and named, so the keyboard can scroll it; the reader list has its words.
+      tabIndex={0}
+      role="region"
+      aria-label="24小时预报图表"
     >
       <div
+        aria-hidden="true"
         style={{
           position: 'relative',
           width: box.chartWidth,
