@@ -16,8 +16,13 @@ test('a clock three days slow still gets the weather', async ({ page }) => {
 
   await expect(topPage(page).locator('[data-bench="temperature"]')).toHaveText(/^-?\d+°$/);
   expect(answers).toEqual([401, 200]);
-  const weather = (await readDocument(page, 'persist_weather.json')) as {
-    locationStates: { weatherNow?: unknown }[];
-  };
-  expect(weather.locationStates[0]?.weatherNow).toBeDefined();
+  // The save is started, not awaited, when the weather arrives: it may land after the frame.
+  await expect
+    .poll(async () => {
+      const weather = (await readDocument(page, 'persist_weather.json')) as {
+        locationStates: { weatherNow?: unknown }[];
+      };
+      return weather.locationStates[0]?.weatherNow;
+    })
+    .toBeDefined();
 });
