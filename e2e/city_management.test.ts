@@ -112,7 +112,7 @@ test.describe('city management', () => {
     await page.goto('/');
     // The first start opens the search by itself; the user closes it and city management.
     await expect(searchField(page)).toBeVisible();
-    await topPage(page).getByRole('button', { name: '清除' }).click();
+    await topPage(page).getByRole('button', { name: '关闭' }).click();
     await expectRoute(page, '/location_list_screen');
     await leaveCityManagement(page);
 
@@ -150,7 +150,7 @@ test.describe('city management', () => {
     await topPage(page).getByRole('button', { name: '添加城市' }).click();
     await searchField(page).fill('广州');
     await expect(searchResults(page).first()).toBeVisible();
-    await topPage(page).getByRole('button', { name: '清除' }).click();
+    await topPage(page).getByRole('button', { name: '关闭' }).click();
     await expectRoute(page, '/location_list_screen');
     await expect(cityRows(page)).toHaveText(['北京']);
     await leaveCityManagement(page);

@@ -112,7 +112,7 @@ test('the live panel opens the air-quality, warnings and minute-rain pages, each
 
   // Air quality: the strip's reading on the gauge, the advice and the six pollutants.
   const strip = home.getByTestId('aqi-strip');
-  const reading = /空气质量 (\S+) (\d+)/.exec((await strip.getAttribute('aria-label')) ?? '');
+  const reading = /^(\S+) (\d+) 空气质量$/.exec((await strip.getAttribute('aria-label')) ?? '');
   expect(reading).not.toBeNull();
   await touchTap(cdp, await centre(strip));
   await expectRoute(page, 'page.home_screen.tab.weather.live.aqi.detail');

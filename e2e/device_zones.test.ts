@@ -213,8 +213,8 @@ async function screens(page: Page) {
 
 const inBeijing = {
   background: '100d',
-  uvStrip: '紫外线 弱 4',
-  today: '今天 空气良 -5~6°C 晴转多云',
+  uvStrip: '弱 4 紫外线',
+  today: '今天 良 -5~6°C 晴转多云，空气良',
   firstHour: '12:00 2° 晴 2级',
   dailyWords: ['昨天', '今天', '明天', '周六'],
   uvTile: '紫外线 弱',

@@ -1,12 +1,13 @@
 // Lengths in the UI are given in units of a 750 × 1334 design screen; these helpers turn them into
 // logical (CSS) pixels for the current screen.
+import { useSyncExternalStore } from 'react';
 
 const designWidth = 750;
 const designHeight = 1334;
 // Very short windows are scaled as if they were this tall, so fonts stay readable.
 const minHeight = 700;
 
-interface ScreenSize {
+export interface ScreenSize {
   width: number;
   height: number;
 }
@@ -80,8 +81,47 @@ function measureTopInset(): number {
   return Number.isFinite(height) && height > 0 ? height : 0;
 }
 
+// The window's size as components read it: one resize listener for all of them, and one
+// snapshot per size, so a component re-renders only when the size really changed. Pinch zoom
+// moves the visual viewport only and changes nothing here.
+const sizeListeners = new Set<() => void>();
+let windowSize: ScreenSize | undefined;
+
+function readWindowSize(): ScreenSize {
+  const next = mediaSize();
+  if (!windowSize || windowSize.width !== next.width || windowSize.height !== next.height) {
+    windowSize = next;
+  }
+  return windowSize;
+}
+
+function onResize(): void {
+  for (const listener of sizeListeners) listener();
+}
+
+function subscribeSize(listener: () => void): () => void {
+  sizeListeners.add(listener);
+  if (sizeListeners.size === 1) window.addEventListener('resize', onResize);
+  return () => {
+    sizeListeners.delete(listener);
+    if (sizeListeners.size === 0) window.removeEventListener('resize', onResize);
+  };
+}
+
+const designSize: ScreenSize = { width: designWidth, height: designHeight };
+
+/**
+ * The window's logical size, re-rendering the caller when it changes (a split screen, a fold, a
+ * desktop window). A memoised component whose output scales calls it, so that it is rebuilt at
+ * the new scale; the value also serves as a dependency of what is memoised on the scale.
+ */
+export function useWindowSize(): ScreenSize {
+  return useSyncExternalStore(subscribeSize, readWindowSize, () => designSize);
+}
+
 export function resetScreenForTests(): void {
   current = undefined;
   keptSize = undefined;
   keptStatusBarHeight = undefined;
+  windowSize = undefined;
 }

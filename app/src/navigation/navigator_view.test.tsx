@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import type { AnyNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Controller, registry } from '../common/registry';
+import { devWidth, setupScreen } from '../common/screen';
 import { usePageController } from '../common/use_page_controller';
 import { useRegionController } from '../common/use_region_controller';
 
@@ -58,6 +59,7 @@ const layer = (text: string) => screen.getByText(text).closest('.nav-page') as H
 beforeEach(() => registry.setFrameSchedulerForTests(() => () => {}));
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
 });
 
 describe('NavigatorView', () => {
@@ -86,6 +88,53 @@ describe('NavigatorView', () => {
     expect(screen.getByText('scoped 1')).toBeTruthy();
     act(() => void navigator.pop());
     expect([controller.closed, registry.isRegistered(CounterController)]).toEqual([true, false]);
+  });
+});
+
+describe('a resize of the window', () => {
+  function resizeTo(width: number, height: number) {
+    act(() => {
+      vi.stubGlobal('innerWidth', width);
+      vi.stubGlobal('innerHeight', height);
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+
+  it('rebuilds every page of the stack in place, keeping its state; pushes and pops do not', () => {
+    const builds: string[] = [];
+    function Scaled({ name }: { name: string }) {
+      builds.push(name);
+      return <p>{`${name} ${devWidth(750)}`}</p>;
+    }
+    const navigator: AnyNavigator = new Navigator();
+    navigator.start('/home', {
+      routes: [
+        { name: '/home', page: () => <CounterPage /> },
+        { name: '/a', page: () => <Scaled name="a" /> },
+        { name: '/b', page: () => <Scaled name="b" /> },
+      ],
+    });
+    resizeTo(412, 915);
+    setupScreen();
+    render(<NavigatorView navigator={navigator} />);
+    fireEvent.click(screen.getByText('clicks 0'));
+    act(() => void navigator.pushNamed('/a'));
+    act(() => void navigator.pushNamed('/b'));
+    act(() => void navigator.pop());
+    act(() => void navigator.pushNamed('/b'));
+    expect(builds).toEqual(['a', 'b', 'b']);
+
+    builds.length = 0;
+    // What sets the scale up (the home screen) runs first; the pages read it.
+    window.addEventListener('resize', () => setupScreen(), { once: true });
+    resizeTo(360, 780);
+    expect(builds.sort()).toEqual(['a', 'b']);
+    expect(screen.getByText('b 360')).toBeTruthy();
+    expect(screen.getByText('clicks 1')).toBeTruthy();
+
+    builds.length = 0;
+    resizeTo(360, 780);
+    expect(builds).toEqual([]);
   });
 });
 

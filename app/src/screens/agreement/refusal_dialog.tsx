@@ -1,5 +1,6 @@
 // Shown after "不同意": the user can only agree after all or quit.
 import { useEffect, useRef } from 'react';
+import type { KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import material from '../../ui/material.module.css';
 import { devFontSize } from '../../common/screen';
@@ -9,6 +10,27 @@ import styles from './refusal_dialog.module.css';
 export interface RefusalDialogProps {
   onExit: () => void;
   onAgree: () => void;
+}
+
+/**
+ * Tab and Shift+Tab go round the dialog's buttons: its only ways out are its own actions, so
+ * focus never reaches the screen behind it (which is inert meanwhile) or leaves the page.
+ */
+function keepFocusInside(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab') return;
+  const buttons = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="button"]')];
+  const first = buttons[0];
+  const last = buttons.at(-1);
+  if (!first || !last) return;
+  const active = document.activeElement;
+  const inside = buttons.some((button) => button === active);
+  if (event.shiftKey && (active === first || !inside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !inside)) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 export function RefusalDialog({ onExit, onAgree }: RefusalDialogProps) {
@@ -26,6 +48,7 @@ export function RefusalDialog({ onExit, onAgree }: RefusalDialogProps) {
         aria-labelledby="refusal-title"
         aria-describedby="refusal-content"
         tabIndex={-1}
+        onKeyDown={keepFocusInside}
       >
         <h2 id="refusal-title" className={styles.title} style={{ fontSize: devFontSize(33) }}>
           抱歉

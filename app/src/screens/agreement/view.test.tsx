@@ -112,3 +112,30 @@ describe('AgreementScreen', () => {
     expect(homeState().agreed).toBe(false);
   });
 });
+
+describe('the refusal dialog keeps focus inside it', () => {
+  const buttons = () => within(screen.getByRole('alertdialog')).getAllByRole('button');
+
+  it.each<[string, () => number, boolean, number]>([
+    ['Tab on the last button', () => 1, false, 0],
+    ['Shift+Tab on the first button', () => 0, true, 1],
+    ['Tab from the dialog itself', () => -1, false, 0],
+    ['Shift+Tab from the dialog itself', () => -1, true, 1],
+  ])('%s goes round to the other end', (_, from, shiftKey, to) => {
+    tap('不同意');
+    const dialog = screen.getByRole('alertdialog');
+    expect(document.activeElement).toBe(dialog);
+    const start = from();
+    if (start >= 0) buttons()[start]!.focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
+    expect(document.activeElement).toBe(buttons()[to]);
+  });
+
+  it('leaves the screen behind it inert, and Escape does not close it', () => {
+    tap('不同意');
+    const page = screen.getByText('欢迎使用').closest('main')!.parentElement!;
+    expect(page.inert).toBe(true);
+    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+  });
+});

@@ -4,7 +4,13 @@ import type { CSSProperties } from 'react';
 import material from '../../ui/material.module.css';
 import { navigator } from '../../navigation/navigator';
 import { usePageController } from '../../common/use_page_controller';
-import { devFontSize, devWidth, statusBarHeight } from '../../common/screen';
+import {
+  devFontSize,
+  devWidth,
+  setupScreen,
+  statusBarHeight,
+  useWindowSize,
+} from '../../common/screen';
 import { InkResponse } from '../../ui/ink_response';
 import { HomeScreenController } from '../home/controller';
 import { services } from '../../platform/services';
@@ -18,13 +24,16 @@ export function AgreementScreen() {
     permanent: true,
   });
   const [refusing, setRefusing] = useState(false);
+  const size = useWindowSize();
+  setupScreen(size.width, size.height);
 
   const text = (size: number): CSSProperties => ({ fontSize: devFontSize(size) });
   const button: CSSProperties = { height: devWidth(83) };
 
   return (
-    <div className={styles.page}>
-      <div
+    // Behind the refusal dialog the screen takes neither focus nor taps.
+    <div className={styles.page} inert={refusing}>
+      <main
         className={styles.column}
         style={{
           padding: `${statusBarHeight() + devWidth(69.5)}px ${devWidth(35)}px ${devWidth(40)}px`,
@@ -88,7 +97,7 @@ export function AgreementScreen() {
         >
           不同意
         </InkResponse>
-      </div>
+      </main>
       {refusing && (
         <RefusalDialog
           onExit={() => services().exitApp()}

@@ -146,7 +146,7 @@ export function AirDetail({ gps, name, airNow }: AirDetailProps) {
   return (
     <div className={pageStyles.page} style={{ fontSize: devFontSize(21) }}>
       {buildAppBar(buildLocationTitle(title, gps))}
-      <div
+      <main
         className={`${pageStyles.body} ${styles.body}`}
         style={{ ...buildDecoration(), padding: `${devWidth(42)}px ${devWidth(10)}px` }}
       >
@@ -155,7 +155,7 @@ export function AirDetail({ gps, name, airNow }: AirDetailProps) {
         {buildLiveAdvise(airNow)}
         <div style={{ height: devWidth(55) }} />
         {buildDetailItems(airNow)}
-      </div>
+      </main>
     </div>
   );
 }

@@ -172,7 +172,7 @@ describe('closing the page', () => {
 
   it('with nothing from the clear icon', async () => {
     const { result } = open([], Promise.resolve([beijing]));
-    fireEvent.click(screen.getByLabelText('清除'));
+    fireEvent.click(screen.getByLabelText('关闭'));
     await expect(result).resolves.toBeUndefined();
   });
 

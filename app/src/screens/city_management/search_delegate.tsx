@@ -172,13 +172,13 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
         />
         <InkResponse
           className={`${material.iconButton} ${styles.action}`}
-          aria-label="清除"
+          aria-label="关闭"
           onTap={() => close()}
         >
           <ClearIcon size={24} />
         </InkResponse>
       </header>
-      <div className={styles.body}>
+      <main className={styles.body}>
         {query.request ? (
           <CityListOutcome key="search" request={query.request} onRetry={() => ask(query.text)}>
             {(cities) => (
@@ -199,7 +199,7 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
             )}
           </CityListOutcome>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -99,7 +99,7 @@ describe('LocationListScreen', () => {
     const { updateLocations } = openScreen([cityLocation(beijing)]);
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.click(screen.getByLabelText('添加城市'));
-    fireEvent.click(await screen.findByLabelText('清除'));
+    fireEvent.click(await screen.findByLabelText('关闭'));
     await vi.waitFor(() => expect(onTop()).toBe('/location_list_screen'));
     expect(updateLocations).not.toHaveBeenCalled();
   });

@@ -46,15 +46,17 @@ export function LocationListScreen(): ReactNode {
           </AppBarButton>
         ),
       })}
-      <ul className={styles.list} style={{ marginTop: devWidth(19) }} aria-label={screenTitle}>
-        {controller.state.locationStates.map((location) => (
-          <LocationRow
-            key={location.id}
-            location={location}
-            onDelete={() => controller.deleteLocation(location)}
-          />
-        ))}
-      </ul>
+      <main className={styles.main}>
+        <ul className={styles.list} style={{ marginTop: devWidth(19) }} aria-label={screenTitle}>
+          {controller.state.locationStates.map((location) => (
+            <LocationRow
+              key={location.id}
+              location={location}
+              onDelete={() => controller.deleteLocation(location)}
+            />
+          ))}
+        </ul>
+      </main>
       {controller.locating && (
         <div className={styles.locating}>
           <Spinner />

@@ -94,6 +94,13 @@ export function DayTabBar({
       role="tablist"
       aria-label="日期"
       style={{ minHeight: devWidth(111) }}
+      onKeyDown={(event) => {
+        const next = arrowTarget(event.key, selected, dailies.length);
+        if (next === undefined) return;
+        event.preventDefault();
+        controller.animateTo(next);
+        (barRef.current?.children[next] as HTMLElement | undefined)?.focus();
+      }}
     >
       {dailies.map((daily, index) => {
         const word = relativeDayWord(daily.date, now, offsetMinutes);
@@ -136,8 +143,10 @@ export interface DayTabViewProps {
   page: (index: number) => ReactNode;
 }
 
+export const dayPagesLabel = '每日天气';
+
 export function DayTabView({ controller, count, positionRef, page }: DayTabViewProps) {
-  const scrollerRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLElement>(null);
   const selected = useSelectedIndex(controller);
 
   // A tab chosen elsewhere (a tap, the screen's first selection) moves the pages.
@@ -185,7 +194,14 @@ export function DayTabView({ controller, count, positionRef, page }: DayTabViewP
   }, [controller, positionRef]);
 
   return (
-    <div ref={scrollerRef} className={styles.pages} data-day-pages="">
+    // Focusable, so the keyboard can scroll the days too.
+    <main
+      ref={scrollerRef}
+      className={styles.pages}
+      tabIndex={0}
+      aria-label={dayPagesLabel}
+      data-day-pages=""
+    >
       {Array.from({ length: count }, (_, index) => (
         <div
           key={index}
@@ -199,6 +215,23 @@ export function DayTabView({ controller, count, positionRef, page }: DayTabViewP
           {page(index)}
         </div>
       ))}
-    </div>
+    </main>
   );
+}
+
+/** The tab an arrow key (or Home, End) moves to from `index`, round the ends; else undefined. */
+export function arrowTarget(key: string, index: number, count: number): number | undefined {
+  if (count === 0) return undefined;
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
 }

@@ -101,3 +101,36 @@ describe('DailyDetailScreen', () => {
     expect(screen.queryAllByRole('tab')).toEqual([]);
   });
 });
+
+describe('the day tabs and the keyboard', () => {
+  it.each([
+    ['ArrowRight', 3, 4],
+    ['ArrowLeft', 3, 2],
+    ['ArrowRight', 14, 0],
+    ['ArrowLeft', 0, 14],
+    ['Home', 7, 0],
+    ['End', 7, 14],
+  ])('%s on tab %i selects and focuses tab %i', (key, from, to) => {
+    open(fullLocation('CN101010100', '北京'), { index: from });
+    runFrames();
+    expect(selectedTab()).toBe(tabs()[from]);
+    fireEvent.keyDown(tabs()[from]!, { key });
+    expect(selectedTab()).toBe(tabs()[to]);
+    expect(document.activeElement).toBe(tabs()[to]);
+    // Roving focus: only the selected tab is in the tab order.
+    expect(tabs().filter((tab) => tab.tabIndex === 0)).toEqual([tabs()[to]]);
+  });
+
+  it('other keys change nothing', () => {
+    open(fullLocation('CN101010100', '北京'), { index: 2 });
+    runFrames();
+    fireEvent.keyDown(tabs()[2]!, { key: 'ArrowDown' });
+    expect(selectedTab()).toBe(tabs()[2]);
+  });
+
+  it('the day pages are a focusable, named main landmark', () => {
+    open(fullLocation('CN101010100', '北京'));
+    const pages = screen.getByRole('main', { name: '每日天气' });
+    expect(pages.tabIndex).toBe(0);
+  });
+});

@@ -1,9 +1,9 @@
 // The home screen: the weather tab and the about tab, switched by the bottom bar. Both tabs stay
 // mounted so that switching keeps their state and scroll positions.
-import { memo, useEffect, useReducer } from 'react';
+import { memo, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { registry } from '../../common/registry';
-import { devFontSize, devWidth, setupScreen } from '../../common/screen';
+import { devFontSize, devWidth, setupScreen, useWindowSize } from '../../common/screen';
 import { usePageController } from '../../common/use_page_controller';
 import { AccountCircleIcon, CloudIcon } from '../../icons/line_icons';
 import { MyBottomNavigationBar } from '../../ui/bottom_navigation_bar/my_bottom_navigation_bar';
@@ -17,14 +17,6 @@ import styles from './view.module.css';
 
 // The weather tab is bound to its own controller; a tab switch need not rebuild it.
 const StableWeatherTab = memo(WeatherTab);
-
-function useWindowSize(): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    window.addEventListener('resize', rebuild);
-    return () => window.removeEventListener('resize', rebuild);
-  }, []);
-}
 
 function TabLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
@@ -43,9 +35,10 @@ export function HomeScreen() {
   const controller = usePageController(HomeScreenController, () => new HomeScreenController(), {
     permanent: true,
   });
-  useWindowSize();
+  const size = useWindowSize();
   useEffect(() => exitFullScreen());
-  setupScreen(window.innerWidth, window.innerHeight);
+  // Before any part below reads the scale: they render after this, in the same pass.
+  setupScreen(size.width, size.height);
 
   const title = (text: string) => <span style={{ fontSize: devFontSize(24) }}>{text}</span>;
   const items: MyBottomNavigationBarItem[] = [

@@ -33,10 +33,8 @@ function Graph({
   shortForecast: WeatherShortForecast;
   offsetMinutes: number | undefined;
 }) {
-  const box = useMemo(
-    () => ({ height: devWidth(278), width: devWidth(555), offset: devWidth(42) }),
-    [],
-  );
+  const unit = devWidth(1);
+  const box = useMemo(() => ({ height: 278 * unit, width: 555 * unit, offset: 42 * unit }), [unit]);
   const { percent: entries, timestamp } = shortForecast;
   const below = lineHeight(devFontSize(22)) + 2;
   const headroom = devWidth(42);
@@ -75,7 +73,7 @@ export function ShortForecast({ gps, name, shortForecast, offsetMinutes }: Short
   return (
     <div className={pageStyles.page} style={{ fontSize: devFontSize(21) }}>
       {buildAppBar(buildLocationTitle(place ? `${place} 短时预报` : '短时预报', gps))}
-      <div
+      <main
         className={`${pageStyles.body} ${styles.body}`}
         style={{ ...buildDecoration(), padding: `${devWidth(42)}px ${devWidth(10)}px` }}
       >
@@ -93,7 +91,7 @@ export function ShortForecast({ gps, name, shortForecast, offsetMinutes }: Short
         >
           我知道了
         </button>
-      </div>
+      </main>
     </div>
   );
 }

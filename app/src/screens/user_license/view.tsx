@@ -18,14 +18,14 @@ export function UserLicense({ companyName }: { companyName?: string }) {
   return (
     <div className={styles.page}>
       {buildAppBar('用户协议')}
-      <div className={styles.scroll}>
+      <main tabIndex={0} aria-label="用户协议" className={styles.scroll}>
         <article
           className={styles.document}
           style={{ margin: devWidth(20), padding: devWidth(16) }}
         >
           <Markdown options={markdownOptions}>{licenseText(companyName)}</Markdown>
         </article>
-      </div>
+      </main>
     </div>
   );
 }

@@ -76,14 +76,16 @@ export function UserPrivacy({ check = checkPrivacyPage }: { check?: PrivacyCheck
     <div className={styles.page}>
       {buildAppBar('隐私政策')}
       {phase === 'failed' ? (
-        <div className={styles.centre} role="alert">
-          <p className={styles.message}>{privacyFailedText}</p>
+        <main className={styles.centre}>
+          <p className={styles.message} role="alert">
+            {privacyFailedText}
+          </p>
           <InkResponse className={styles.retry} onTap={retry}>
             {retryText}
           </InkResponse>
-        </div>
+        </main>
       ) : (
-        <div className={styles.body}>
+        <main className={styles.body}>
           <iframe
             key={attempt}
             className={styles.frame}
@@ -100,7 +102,7 @@ export function UserPrivacy({ check = checkPrivacyPage }: { check?: PrivacyCheck
               <Spinner label="正在加载" />
             </div>
           )}
-        </div>
+        </main>
       )}
     </div>
   );

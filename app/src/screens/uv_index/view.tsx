@@ -71,7 +71,7 @@ export function UviScreen({ tab }: UviScreenProps) {
   return (
     <div className={styles.page} style={{ fontSize: devFontSize(21) }}>
       {buildAppBar(buildLocationTitle(name, location?.gps))}
-      <div
+      <main
         className={styles.body}
         style={{ ...buildDecoration(), paddingTop: devWidth(14), paddingBottom: devWidth(14) }}
       >
@@ -90,7 +90,7 @@ export function UviScreen({ tab }: UviScreenProps) {
           <div style={{ height: devWidth(28) }} />
           {buildOverallAdvise(location?.weatherNow, hourlies, now, offset)}
         </div>
-      </div>
+      </main>
     </div>
   );
 }

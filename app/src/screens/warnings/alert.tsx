@@ -48,9 +48,9 @@ export function AlertsDetail({ weatherAlerts }: AlertsDetailProps) {
   return (
     <div className={pageStyles.page} style={{ fontSize: devFontSize(21) }}>
       {buildAppBar('预警信息')}
-      <div className={`${pageStyles.body} ${pageStyles.scroll}`} style={buildDecoration()}>
+      <main className={`${pageStyles.body} ${pageStyles.scroll}`} style={buildDecoration()}>
         {(weatherAlerts ?? []).map((alert, index) => buildSingleAlert(alert, index))}
-      </div>
+      </main>
     </div>
   );
 }

@@ -19,25 +19,27 @@ export function AccountTab() {
   return (
     <div className={styles.page}>
       {buildAppBar('关于')}
-      <ul className={styles.list}>
-        <Row
-          icon={<DocumentIcon />}
-          title="用户协议"
-          chevron
-          onTap={() => void navigator.pushNamed('/user_license')}
-        />
-        <Row
-          icon={<DocumentIcon />}
-          title="隐私政策"
-          chevron
-          onTap={() => void navigator.pushNamed('/user_privacy')}
-        />
-        <Row
-          icon={<CodeIcon />}
-          title={`版本号：${version}`}
-          onTap={() => logEvent('page.home_screen.tab.account.upgrade.tap', 'tap')}
-        />
-      </ul>
+      <main className={styles.main}>
+        <ul className={styles.list}>
+          <Row
+            icon={<DocumentIcon />}
+            title="用户协议"
+            chevron
+            onTap={() => void navigator.pushNamed('/user_license')}
+          />
+          <Row
+            icon={<DocumentIcon />}
+            title="隐私政策"
+            chevron
+            onTap={() => void navigator.pushNamed('/user_privacy')}
+          />
+          <Row
+            icon={<CodeIcon />}
+            title={`版本号：${version}`}
+            onTap={() => logEvent('page.home_screen.tab.account.upgrade.tap', 'tap')}
+          />
+        </ul>
+      </main>
     </div>
   );
 }

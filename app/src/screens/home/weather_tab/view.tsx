@@ -1,7 +1,7 @@
 // The weather tab: the weather background over the whole screen and, once there is a place, the
 // header and one page per place in a horizontal page view.
 import { memo, useEffect, useRef } from 'react';
-import { devFontSize, devWidth, statusBarHeight } from '../../../common/screen';
+import { devFontSize, devWidth, statusBarHeight, useWindowSize } from '../../../common/screen';
 import { PlusIcon } from '../../../icons/line_icons';
 import { useUpdates } from '../../../common/use_controller';
 import { useRegionController } from '../../../common/use_region_controller';
@@ -17,6 +17,7 @@ export interface WeatherTabProps {
 }
 
 export function WeatherTab(props: WeatherTabProps) {
+  useWindowSize();
   const { controller } = props;
   useUpdates(controller);
   const started = useRef(false);

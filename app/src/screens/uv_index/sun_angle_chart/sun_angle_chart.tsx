@@ -7,7 +7,7 @@ import { formatDate } from '../../../common/date_time_format';
 import { containEdgeSwipes } from '../../../ui/edge_swipe_guard';
 import type { Controller } from '../../../common/registry';
 import { useSelected } from '../../../common/use_controller';
-import { devFontSize, devScreenWidth, devWidth } from '../../../common/screen';
+import { devFontSize, devScreenWidth, devWidth, useWindowSize } from '../../../common/screen';
 import { uviToText } from '../../../common/uv';
 import { ChartLayer } from './chart_layer';
 import { PositionedPaint } from '../../../drawing/positioned_paint';
@@ -46,6 +46,7 @@ interface ChartData {
 }
 
 const SunChart = memo(function SunChart({ dailies, hourlies }: Omit<ChartData, 'airHourlies'>) {
+  useWindowSize();
   // The canvas starts at the row's top, 7 units above the chart, so that the noon label written
   // just over the apex is not cut by the chart's clip.
   const above = devWidth(7);
@@ -92,10 +93,8 @@ function _buildSunRiseSunSetIcon(
   const Icon = sunrise ? SunriseIcon : SunsetIcon;
   return (
     <div key={key} className={styles.sunEvent} style={{ left, width: devWidth(42) }}>
-      <span
-        style={{ fontSize: devFontSize(22) }}
-        aria-label={`${sunrise ? '日出' : '日落'} ${text}`}
-      >
+      <span style={{ fontSize: devFontSize(22) }}>
+        <span className={styles.srOnly}>{sunrise ? '日出 ' : '日落 '}</span>
         {text}
       </span>
       <Icon size={devWidth(42)} style={{ color: '#fff' }} />
@@ -135,6 +134,7 @@ function AirRow({
 }
 
 const HourRow = memo(function HourRow({ hourlies }: { hourlies: ChartData['hourlies'] }) {
+  useWindowSize();
   const inset = devWidth(28);
   const painter = useMemo(() => TimePainter(hourlies, inset), [hourlies, inset]);
   return (
@@ -151,9 +151,12 @@ const HourRow = memo(function HourRow({ hourlies }: { hourlies: ChartData['hourl
 });
 
 const SideBar = memo(function SideBar({ dailies, hourlies }: Omit<ChartData, 'airHourlies'>) {
+  const chartWidth = devWidth(chartWidthUnits);
+  const height = devWidth(243);
+  useWindowSize();
   const painter = useMemo(
-    () => LeftSideBarPainter(hourlies, dailies, devWidth(chartWidthUnits), devWidth(243)),
-    [hourlies, dailies],
+    () => LeftSideBarPainter(hourlies, dailies, chartWidth, height),
+    [hourlies, dailies, chartWidth, height],
   );
   return (
     <PositionedPaint
@@ -246,6 +249,10 @@ function Forecast({ dailies, hourlies, airHourlies, scroll }: ChartData & { scro
       <div
         ref={scrollerRef}
         className={styles.scroller}
+        // Focusable and named, so the keyboard can scroll it; its words are in the list below.
+        tabIndex={0}
+        role="region"
+        aria-label="24小时紫外线图表"
         data-testid="uvi-chart-scroll"
         style={{ width: devScreenWidth() - side }}
         onScroll={(event) => scroll.scroll(event.currentTarget.scrollLeft)}

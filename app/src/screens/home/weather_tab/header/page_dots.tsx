@@ -1,6 +1,7 @@
 // The header's page dots: an outline circle per place (the track, which changes only with the
 // number of places) and the active page filled, each on a canvas of its own so that a page
 // change repaints only the filled dot. With fewer than two places the box stays empty.
+import { useWindowSize } from '../../../../common/screen';
 import { memo } from 'react';
 import { CanvasLayer } from '../../../../drawing/canvas_host';
 import type { Circle } from './dots_geometry';
@@ -14,6 +15,7 @@ export interface PageDotsProps {
 }
 
 export const PageDots = memo(function PageDots({ count, activeIndex }: PageDotsProps) {
+  useWindowSize();
   const geometry = pageDotsGeometry(count, activeIndex);
   return (
     <div
@@ -53,6 +55,7 @@ interface DotsLayerProps {
 
 // The track layer is left alone when only the active page changes.
 const DotsLayer = memo(function DotsLayer({ input, kind, width }: DotsLayerProps) {
+  useWindowSize();
   const { height } = dotsBox();
   return (
     <CanvasLayer

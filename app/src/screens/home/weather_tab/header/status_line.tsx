@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { DateTime } from '../../../../common/date_time';
 import { createLogger } from '../../../../common/logger';
-import { devFontSize, devWidth } from '../../../../common/screen';
+import { devFontSize, devWidth, useWindowSize } from '../../../../common/screen';
 import { CheckCircleOutlineIcon, InfoOutlineIcon } from '../../../../icons/line_icons';
 import { UpdatingStatus } from '../location_page/state';
 import { dateLineText, weekdayName } from './date_line';
@@ -89,6 +89,7 @@ const StatusLineView = memo(function StatusLineView({
   status,
   label,
 }: StatusLineProps & { label: string }) {
+  useWindowSize();
   const iconSize = devWidth(28);
   const gap = devWidth(7);
   let icon: ReactNode = null;

@@ -1,7 +1,7 @@
 // The weather tab's header: the plus button to city management, the active place's name, the
 // date or refresh status, and one dot per place.
 import { createContext, memo, useContext } from 'react';
-import { devFontSize, devWidth } from '../../../../common/screen';
+import { devFontSize, devWidth, useWindowSize } from '../../../../common/screen';
 import { usePageController } from '../../../../common/use_page_controller';
 import { LocationPinIcon, PlusIcon } from '../../../../icons/line_icons';
 import type { LocationState, UpdatingStatus } from '../location_page/state';
@@ -28,6 +28,7 @@ function useHeaderHost(): HeaderHost {
 
 /** Registers the header controller for good on first use and rebuilds with it. */
 export const HeaderComponent = memo(function HeaderComponent() {
+  useWindowSize();
   const host = useHeaderHost();
   const controller = usePageController(HeaderController, () => new HeaderController(host), {
     permanent: true,

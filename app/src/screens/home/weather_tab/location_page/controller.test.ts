@@ -6,7 +6,7 @@ import { GpsLocation } from '../../../../weather_service/records/gps_location';
 import { WeatherShortForecast } from '../../../../weather_service/records';
 import { bundleJson } from '../../../../weather_service/testing/bundle';
 import { HeaderController } from '../header/controller';
-import { clockWrongText, networkFailedText, positionFailedText } from './controller';
+import { clockWrongText, networkFailedText, positionFailedText, refetchAgeMs } from './controller';
 import { ClockSkewError } from '../../../../weather_service/veldo_weather';
 import {
   bundleText,
@@ -467,5 +467,118 @@ describe('regressions', () => {
     await h.settle();
 
     expect(shown).toContain('中关村');
+  });
+});
+
+describe('a failed attempt outlives the status', () => {
+  /** What the page is told to show, each time the controller rebuilds it. */
+  function pageFailures(page: ReturnType<Harness['page']>, state: LocationState): boolean[] {
+    const seen: boolean[] = [];
+    page.subscribe(() => seen.push(state.lastAttemptFailed));
+    return seen;
+  }
+
+  it.each<[string, LocationState, () => void]>([
+    [
+      'a city whose answer fails',
+      LocationState.simple(beijing, '北京'),
+      () => h.deps.getDataByCityId.mockRejectedValueOnce(new Error('offline')),
+    ],
+    [
+      'the automatic location without a position',
+      LocationState.simple('GPS', undefined, true),
+      () => h.deps.getLocationPermission.mockResolvedValueOnce('denied'),
+    ],
+  ])(
+    '%s: failed until the next attempt starts, past the return to idle',
+    async (_, state, fail) => {
+      h = setUpHarness([state]);
+      const page = h.page(state.id);
+      fail();
+
+      await page.doRefresh();
+      h.clock.advance(1000);
+      expect(state.updatingStatus).toBe('idle');
+      expect(state.lastAttemptFailed).toBe(true);
+
+      const answer = deferred<string>();
+      h.deps.getDataByCityId.mockReturnValueOnce(answer.promise);
+      h.deps.getDataByGps.mockReturnValueOnce(answer.promise);
+      const shown = pageFailures(page, state);
+      const next = page.retry();
+      await h.settle();
+      expect(state.updatingStatus).toBe('updating');
+      expect(state.lastAttemptFailed).toBe(false);
+      expect(shown[0]).toBe(false);
+
+      answer.resolve(bundleText());
+      await next;
+      expect(state.lastAttemptFailed).toBe(false);
+      expect(state.weatherNow).toBeDefined();
+    },
+  );
+
+  it('a success after a failure clears it; a failure after data keeps the data', async () => {
+    const state = LocationState.simple(beijing, '北京');
+    h = setUpHarness([state]);
+    const page = h.page(beijing);
+    h.deps.getDataByCityId.mockRejectedValueOnce(new Error('offline'));
+    await page.doRefresh();
+    expect(state.lastAttemptFailed).toBe(true);
+    h.clock.advance(1000);
+
+    await page.retry();
+    expect(state.lastAttemptFailed).toBe(false);
+    const fetched = state.weatherNow;
+
+    h.clock.advance(refetchAgeMs);
+    h.deps.getDataByCityId.mockRejectedValueOnce(new Error('offline'));
+    await page.doRefresh();
+    expect(state.lastAttemptFailed).toBe(true);
+    expect(state.weatherNow).toBe(fetched);
+  });
+
+  it('is not saved', async () => {
+    const state = LocationState.simple(beijing, '北京');
+    h = setUpHarness([state]);
+    h.deps.getDataByCityId.mockRejectedValueOnce(new Error('offline'));
+    await h.page(beijing).doRefresh();
+    h.page(beijing).updateName(state, '北京市');
+    await h.settle();
+    expect(h.docs.text('persist_weather.json')).not.toContain('lastAttemptFailed');
+    expect(state.toJson()).not.toHaveProperty('lastAttemptFailed');
+  });
+});
+
+describe('retry', () => {
+  it.each([
+    ['data fetched a minute ago', 60],
+    ['data never fetched', undefined],
+  ])('fetches its own place whatever the age: %s', async (_, ageSeconds) => {
+    const other = LocationState.simple(shanghai, '上海');
+    const state = LocationState.simple(beijing, '北京');
+    if (ageSeconds !== undefined) fetchedAgo(state, ageSeconds);
+    h = setUpHarness([other, state]);
+
+    await h.page(beijing).retry();
+
+    expect(h.deps.getDataByCityId).toHaveBeenCalledExactlyOnceWith(beijing);
+    expect(state.weatherNow).toBeDefined();
+    expect(other.weatherNow).toBeUndefined();
+  });
+
+  it('a retry while a fetch runs starts no second fetch', async () => {
+    const state = LocationState.simple(beijing, '北京');
+    h = setUpHarness([state]);
+    const answer = deferred<string>();
+    h.deps.getDataByCityId.mockReturnValueOnce(answer.promise);
+    const page = h.page(beijing);
+
+    const first = page.doRefresh();
+    await page.retry();
+    answer.resolve(bundleText());
+    await first;
+
+    expect(h.deps.getDataByCityId).toHaveBeenCalledTimes(1);
   });
 });

@@ -126,6 +126,17 @@ export class LocationController extends Controller {
   }
 
   /**
+   * Fetches this page's place whatever the age of its data: the user asked, on a page that has
+   * no weather to show. Never rejects, as `doRefresh`.
+   */
+  async retry(): Promise<void> {
+    const state = this._weatherState.locationStates.find((s) => s.id === this.id);
+    if (!state) return;
+    this._logger.debug(`retry ${this.id}`);
+    await this._attempt(state);
+  }
+
+  /**
    * One fetch attempt with its failure handling and the later return to idle. A failure is an
    * expected event: shown, logged as a warning and reported once here, never passed on to end as
    * an unhandled rejection.
@@ -270,11 +281,15 @@ export class LocationController extends Controller {
    * rebuilt too.
    */
   updateAndSave(state?: LocationState): void {
+    this._rebuildPages(state);
+    void this._host.saveState();
+  }
+
+  private _rebuildPages(state?: LocationState): void {
     this.update();
     if (state && state.id !== this.id && registry.isRegistered(LocationController, state.id)) {
       registry.find(LocationController, state.id).update();
     }
-    void this._host.saveState();
   }
 
   /** The header shows the active place's name, so it follows at once. */
@@ -299,11 +314,19 @@ export class LocationController extends Controller {
     this._host.updateBackground();
   }
 
-  /** The status lives in memory only; the header shows it. */
+  /**
+   * The status lives in memory only; the header shows it. Whether the last attempt failed outlives
+   * the status's return to idle: a page without weather says so until the next attempt.
+   */
   updateStatus(state: LocationState, status: UpdatingStatus): void {
     this._logger.debug(`set UpdatingStatus to '${status}'`);
     state.updatingStatus = status;
     this._host.updateHeader();
+    if (status === UpdatingStatus.idle) return;
+    const failed = status === UpdatingStatus.failed;
+    if (state.lastAttemptFailed === failed) return;
+    state.lastAttemptFailed = failed;
+    this._rebuildPages(state);
   }
 
   private _onLifecycle(state: AppLifecycleState): void {

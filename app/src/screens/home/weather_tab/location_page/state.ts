@@ -76,6 +76,11 @@ const table = {
 export class LocationState extends stateBase('LocationState', table) {
   /** In memory only: every constructed or loaded location starts idle. */
   updatingStatus: UpdatingStatus = UpdatingStatus.idle;
+  /**
+   * In memory only: the last fetch attempt failed. Unlike the status, which returns to idle after
+   * a second, it holds until the next attempt starts.
+   */
+  lastAttemptFailed = false;
 
   /** Decodes a JSON object; "id" and "scrollPosition" are required. */
   static fromJson(json: unknown): LocationState {

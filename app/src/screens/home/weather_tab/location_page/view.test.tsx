@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../common/registry';
 import { setupScreen } from '../../../../common/screen';
 import type { PlatformName } from '../../../../platform/platform';
@@ -11,10 +11,20 @@ import { LocationScrollController } from './scroll_controller';
 import { LocationState, UpdatingStatus } from './state';
 import { LocationPage } from './view';
 import { fakeServices } from '../../../../platform/testing/fake_services';
+import { fullLocation } from './testing/state_fixture';
 
 const id = 'CN101010100';
 let place: LocationState;
 let tab: WeatherTabController;
+
+// The pages with weather load their charts' code; loaded here, it is not still loading when the
+// file's tests end.
+beforeAll(async () => {
+  await Promise.all([
+    import('./hourly/location_hourly_widget'),
+    import('./daily/location_daily_widget'),
+  ]);
+});
 
 beforeEach(() => {
   // No ready step: nothing fetches on its own here.
@@ -52,6 +62,7 @@ describe('LocationPage', () => {
   });
 
   it('gives the live section the page height less 125 design units', () => {
+    place.weatherNow = fullLocation(id, '北京').weatherNow;
     render(<LocationPage state={place} host={tab} />);
     const live = document.querySelector<HTMLElement>('[data-section="live"]')!;
     expect(live.style.height).toBe('calc(100% - 125px)');
@@ -132,5 +143,65 @@ describe('pull to refresh', () => {
     const refresh = vi.spyOn(registry.find(LocationController, id), 'doRefresh');
     gesture();
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('a place without weather', () => {
+  const block = () => screen.queryByTestId('no-weather');
+
+  it.each<[string, (state: LocationState) => void, boolean]>([
+    ['never fetched', () => {}, true],
+    [
+      'fetched, but every weather member was empty',
+      (s) => (s.timestamp = fullLocation(id, '北京').timestamp),
+      true,
+    ],
+    ['only current conditions', (s) => (s.weatherNow = fullLocation(id, '北京').weatherNow), false],
+    [
+      'only the hours',
+      (s) => (s.weatherHourlies = fullLocation(id, '北京').weatherHourlies),
+      false,
+    ],
+    ['only the days', (s) => (s.weatherDailies = fullLocation(id, '北京').weatherDailies), false],
+  ])('%s: the block shows instead of the sections: %s', (_, change, shown) => {
+    change(place);
+    render(<LocationPage state={place} host={tab} />);
+    expect(block() !== null).toBe(shown);
+    expect(document.querySelector('[data-section="live"]') === null).toBe(shown);
+  });
+
+  it('says nothing arrived, then that the last attempt failed, until the next one starts', () => {
+    render(<LocationPage state={place} host={tab} />);
+    const controller = registry.find(LocationController, id);
+    expect(block()?.textContent).toBe('暂无天气数据重试');
+
+    act(() => controller.updateStatus(place, UpdatingStatus.failed));
+    act(() => controller.updateStatus(place, UpdatingStatus.idle));
+    expect(block()?.textContent).toBe('更新失败重试');
+
+    act(() => controller.updateStatus(place, UpdatingStatus.updating));
+    expect(block()?.textContent).toBe('暂无天气数据重试');
+  });
+
+  it('"重试" asks the place controller to fetch, once per tap', () => {
+    render(<LocationPage state={place} host={tab} />);
+    const retry = vi
+      .spyOn(registry.find(LocationController, id), 'retry')
+      .mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull down still refreshes', () => {
+    render(<LocationPage state={place} host={tab} />);
+    const refresh = vi
+      .spyOn(registry.find(LocationController, id), 'doRefresh')
+      .mockResolvedValue(undefined);
+    fireEvent.touchStart(scroller(), { touches: [{ clientX: 100, clientY: 100 }] });
+    for (let y = 100; y <= 300; y += 10) {
+      fireEvent.touchMove(scroller(), { touches: [{ clientX: 100, clientY: y }] });
+    }
+    fireEvent.touchEnd(scroller(), { touches: [] });
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import type { ReactNode, UIEvent } from 'react';
 import { lazyPage } from '../../../../navigation/lazy_page';
 import { createLogger } from '../../../../common/logger';
 import { registry } from '../../../../common/registry';
-import { devWidth } from '../../../../common/screen';
+import { devWidth, useWindowSize } from '../../../../common/screen';
 import { useSelected } from '../../../../common/use_controller';
 import { usePageController } from '../../../../common/use_page_controller';
 import { useRegionController } from '../../../../common/use_region_controller';
@@ -16,6 +16,7 @@ import { LocationController } from './controller';
 import { LocationLifeWidget } from './life/location_life_widget';
 import { LocationLiveWidget } from './live/location_live_widget';
 import { LocationSummaryWidget } from './summary/location_summary_widget';
+import { hasWeather, NoWeather } from './no_weather';
 import { pageBlurEnabled, pageBlurSigma } from './page_blur';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 import { LocationScrollController } from './scroll_controller';
@@ -57,6 +58,7 @@ export const LocationPage = memo(function LocationPage({ state, host }: Location
   return (
     <LocationWidget
       id={state.id}
+      lastAttemptFailed={state.lastAttemptFailed}
       offsetMinutes={placeOffset(state)}
       name={state.name}
       gps={state.gps}
@@ -95,6 +97,8 @@ type Fields = Pick<
 >;
 
 export interface LocationWidgetProps extends Fields {
+  /** The last fetch attempt failed (in memory only, until the next attempt). */
+  lastAttemptFailed?: boolean | undefined;
   /** Minutes east of UTC of the place's times; China time when absent. */
   offsetMinutes?: number | undefined;
   sunRise: DateTime | undefined;
@@ -104,8 +108,16 @@ export interface LocationWidgetProps extends Fields {
 
 /** A place's page content; unchanged records skip the render. */
 export const LocationWidget = memo(function LocationWidget(props: LocationWidgetProps) {
+  useWindowSize();
   const { id } = props;
   const gap = devWidth(21);
+  if (!hasWeather(props)) {
+    return (
+      <LocationScrollRegion id={id}>
+        <NoWeather failed={props.lastAttemptFailed === true} onRetry={() => retry(id)} />
+      </LocationScrollRegion>
+    );
+  }
   // The sections of the page, top to bottom; each repaints on its own.
   return (
     <LocationScrollRegion id={id}>
@@ -167,6 +179,12 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
     </LocationScrollRegion>
   );
 });
+
+function retry(id: string): void {
+  if (!registry.isRegistered(LocationController, id)) return;
+  // Not awaited: the header shows the progress, the page the outcome.
+  void registry.find(LocationController, id).retry();
+}
 
 /**
  * The page's own vertical scroller. It owns the place's LocationScrollController for as long as

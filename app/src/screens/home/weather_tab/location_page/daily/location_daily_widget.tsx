@@ -7,7 +7,7 @@ import { StillLayer } from '../../../../../drawing/canvas_host';
 import { containScroll } from '../../../../../ui/contained_scroll';
 import { DateTime } from '../../../../../common/date_time';
 import { navigator } from '../../../../../navigation/navigator';
-import { devFontSize, devWidth } from '../../../../../common/screen';
+import { devFontSize, devWidth, useWindowSize } from '../../../../../common/screen';
 import type { AirDaily, WeatherDaily } from '../../../../../weather_service/records';
 import styles from '../chart.module.css';
 import { DailyAqiColumn, DailyConditionColumn, DailyMaskColumn } from './daily_columns';
@@ -61,6 +61,7 @@ export const LocationDailyWidget = memo(function LocationDailyWidget({
   openDay = openDailyDetail,
   offsetMinutes,
 }: LocationDailyWidgetProps) {
+  useWindowSize();
   if (!weatherDailies || weatherDailies.length === 0) return null;
   return (
     <DailyChart
@@ -85,9 +86,12 @@ function DailyChart({
 }) {
   const box = dailyBox();
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const size = useWindowSize();
   const lines = useMemo(
     () => dailyLines(weatherDailies, dailyBox().columnWidth, dailyBox().lineHeight),
-    [weatherDailies],
+    // The size stands for the scale of the box.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [weatherDailies, size],
   );
   const painted = usePainted();
 
@@ -147,6 +151,7 @@ function DailyChart({
               painter={LinePainter(lines, room)}
               deps={[lines, room]}
               aria-hidden="true"
+              data-layer="lines"
             />
             <div className={dailyStyles.row} style={{ top: 0 }}>
               {maskColumns(weatherDailies.length, box).map(({ index, width: columnWidth }) => (

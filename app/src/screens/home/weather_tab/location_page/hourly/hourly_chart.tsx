@@ -13,7 +13,7 @@ import type { DateTime } from '../../../../../common/date_time';
 import { getIconRanges } from './icon_ranges';
 import { WeatherIcon } from '../../../../../icons/weather_icon';
 import { cancelPaint, schedulePaint } from '../../../../../drawing/paint_frame';
-import { devScreenWidth, devWidth } from '../../../../../common/screen';
+import { devScreenWidth, devWidth, useWindowSize } from '../../../../../common/screen';
 import type { AirHourly, WeatherHourly } from '../../../../../weather_service/records';
 import { useFollower } from '../../../../../common/use_controller';
 import { useRegionController } from '../../../../../common/use_region_controller';
@@ -55,6 +55,7 @@ function snapTo(ratio: number) {
  * not on the offset.
  */
 function useChartGeometry({ hourlies, sunRise, sunSet, airs }: HourlyChartProps, ratio: number) {
+  const size = useWindowSize();
   return useMemo(() => {
     const box = hourlyBox();
     const screenWidth = devScreenWidth();
@@ -96,12 +97,15 @@ function useChartGeometry({ hourlies, sunRise, sunSet, airs }: HourlyChartProps,
         hourLabels: hourLabels(hourlies, box),
       },
     };
-  }, [hourlies, sunRise, sunSet, airs, ratio]);
+    // The size stands for the scale that the box and the cells are measured in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hourlies, sunRise, sunSet, airs, ratio, size]);
 }
 
 type Geometry = ReturnType<typeof useChartGeometry>;
 
 export const HourlyChart = memo(function HourlyChart(props: HourlyChartProps) {
+  useWindowSize();
   const { id } = props;
   const controller = useRegionController(
     HourlyScrollController,
@@ -182,9 +186,13 @@ function HourlyLayers(props: HourlyChartProps & { controller: HourlyScrollContro
       className={styles.scroller}
       style={{ width: visibleWidth, height: box.chartHeight }}
       data-chart-scroller="hourly"
-      aria-hidden="true"
+      // Focusable and named, so the keyboard can scroll it; the reader list has its words.
+      tabIndex={0}
+      role="region"
+      aria-label="24小时预报图表"
     >
       <div
+        aria-hidden="true"
         style={{
           position: 'relative',
           width: box.chartWidth,

@@ -58,9 +58,7 @@ describe('LocationHourlyWidget', () => {
       />,
     );
     expect(screen.getByRole('heading', { name: '24小时预报' })).toBeTruthy();
-    expect(
-      [...document.querySelectorAll('[data-sun]')].map((e) => e.getAttribute('aria-label')),
-    ).toEqual(labels);
+    expect([...document.querySelectorAll('[data-sun]')].map((e) => e.textContent)).toEqual(labels);
   });
 
   it('has no heading without a sunrise, and the chart still shows with its side bar', () => {

@@ -2,7 +2,7 @@
 // (see hourly_chart.tsx).
 import { memo } from 'react';
 import type { DateTime } from '../../../../../common/date_time';
-import { devFontSize, devWidth } from '../../../../../common/screen';
+import { devFontSize, devWidth, useWindowSize } from '../../../../../common/screen';
 import { SolarNoonIcon, SunriseIcon, SunsetIcon } from '../../../../../icons/line_icons';
 import type { AirHourly, WeatherHourly } from '../../../../../weather_service/records';
 import styles from '../chart.module.css';
@@ -23,6 +23,7 @@ export interface LocationHourlyWidgetProps {
 export const LocationHourlyWidget = memo(function LocationHourlyWidget(
   props: LocationHourlyWidgetProps,
 ) {
+  useWindowSize();
   const { id, weatherHourlies, sunRise, sunSet, sunNoon, airHourlies } = props;
   return (
     <div className={styles.section} data-testid="hourly-chart">
@@ -73,11 +74,12 @@ export function buildHeader(
               key={name}
               className={hourlyStyles.sunTime}
               style={{ marginLeft: i > 0 ? devWidth(15) : 0 }}
-              aria-label={`${name} ${_formatTime(time)}`}
               data-sun={name}
             >
+              {/* The icon's word, for screen readers. */}
+              <span className={styles.readerOnly}>{`${name} `}</span>
               <Icon size={devWidth(30)} />
-              <span aria-hidden="true">{_formatTime(time)}</span>
+              <span>{_formatTime(time)}</span>
             </span>
           );
         })}

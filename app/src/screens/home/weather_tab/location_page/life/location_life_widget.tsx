@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { DateTime } from '../../../../../common/date_time';
 import { LifeIndexIcon } from '../../../../../icons/life_index';
 import { navigator } from '../../../../../navigation/navigator';
-import { devFontSize, devWidth } from '../../../../../common/screen';
+import { devFontSize, devWidth, useWindowSize } from '../../../../../common/screen';
 import { InkResponse } from '../../../../../ui/ink_response';
 import { openLifeDetail } from '../../../../life_index/open_detail';
 import type {
@@ -32,6 +32,7 @@ export const LocationLifeWidget = memo(function LocationLifeWidget({
   weatherHourlies,
   offsetMinutes,
 }: LocationLifeWidgetProps) {
+  useWindowSize();
   const tiles = lifeTiles(livesIndex, weatherHourlies, DateTime.now(), offsetMinutes);
   // Without a list of indices the section is an empty box, heading included.
   if (!livesIndex?.[0]?.details?.length) return <div />;

@@ -72,7 +72,7 @@ export function buildUvi(hourly: WeatherHourly): ReactNode {
       className={styles.strip}
       style={stripStyle(69.5)}
       onTap={() => void openUviScreen()}
-      label={`紫外线 ${value}`}
+      label={`${value} 紫外线`}
       testId="uvi-strip"
     >
       <span style={{ width: devWidth(12.5), flex: 'none' }} />
@@ -98,7 +98,7 @@ export function buildAqi(
       className={styles.strip}
       style={stripStyle(69.5)}
       onTap={() => void openAirDetail(gps, name, airNow)}
-      label={`空气质量 ${value}`}
+      label={`${value} 空气质量`}
       testId="aqi-strip"
     >
       <span style={{ width: devWidth(12.5), flex: 'none' }} />

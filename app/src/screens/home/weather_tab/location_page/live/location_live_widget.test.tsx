@@ -175,3 +175,19 @@ describe('LocationLiveWidget', () => {
     expect(registry.isRegistered(TimestampUpdateController, 'CN101210101')).toBe(false);
   });
 });
+
+describe("the strips' names", () => {
+  // A name that starts with the words on screen is the one a voice-control user says.
+  it.each(['uvi-strip', 'aqi-strip', 'alert-strip'])('%s is named by its words as shown', (id) => {
+    const alert = WeatherAlert.fromJson({ name: '暴雨', level: '橙色', type: '暴雨橙色' })!;
+    render(<LocationLiveWidget {...props({ weatherAlerts: [alert] })} />);
+    for (const strip of screen.getAllByTestId(id)) {
+      const shown = [...strip.querySelectorAll('span')]
+        .filter((span) => span.children.length === 0 && span.textContent)
+        .map((span) => span.textContent)
+        .join(' ');
+      expect(shown).not.toBe('');
+      expect(strip.getAttribute('aria-label')?.startsWith(shown)).toBe(true);
+    }
+  });
+});

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { nowMs } from '../../../../../common/clock';
 import type { DateTime } from '../../../../../common/date_time';
 import { ORB_NUMBER } from '../../../../../ui/fonts/orb_number';
-import { devFontSize, devWidth } from '../../../../../common/screen';
+import { devFontSize, devWidth, useWindowSize } from '../../../../../common/screen';
 import type {
   AirNow,
   WeatherAlert,
@@ -38,6 +38,7 @@ export interface LocationLiveWidgetProps {
 }
 
 export const LocationLiveWidget = memo(function LocationLiveWidget(props: LocationLiveWidgetProps) {
+  useWindowSize();
   return (
     <div className={styles.panel} style={{ paddingTop: devWidth(20) }} data-testid="live-panel">
       <div className={styles.row}>

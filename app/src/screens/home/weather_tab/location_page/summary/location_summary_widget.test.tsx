@@ -50,8 +50,8 @@ describe('LocationSummaryWidget', () => {
     expect(icons).toEqual(['31', '0']);
     expect(band().style.height).toBe('125px');
     expect(screen.getAllByRole('button').map((card) => card.getAttribute('aria-label'))).toEqual([
-      '今晚 空气轻度 最低 12°C 多云',
-      '明天 空气良 7~15°C 晴转多云',
+      '今晚 轻度 最低 12°C 多云，空气轻度',
+      '明天 良 7~15°C 晴转多云，空气良',
     ]);
   });
 

@@ -7,7 +7,7 @@ import { nowMs } from '../../../../../common/clock';
 import { AqiIcon } from '../../../../../icons/aqi_icon';
 import { WeatherIcon } from '../../../../../icons/weather_icon';
 import { navigator } from '../../../../../navigation/navigator';
-import { devFontSize, devWidth } from '../../../../../common/screen';
+import { devFontSize, devWidth, useWindowSize } from '../../../../../common/screen';
 import { getElementAt } from '../../../../../weather_service/conversions';
 import type { AirDaily, WeatherDaily } from '../../../../../weather_service/records';
 import { Tappable } from '../live/tappable';
@@ -27,6 +27,7 @@ export const LocationSummaryWidget = memo(function LocationSummaryWidget({
   airDailies,
   offsetMinutes,
 }: LocationSummaryWidgetProps) {
+  useWindowSize();
   if (!weatherDailies?.length) {
     return <div className={styles.band} style={{ height: devWidth(139) }} data-testid="summary" />;
   }
@@ -82,10 +83,14 @@ function DayCard({ label, index, daily, air, offsetMinutes }: DayCardProps) {
   );
 }
 
-/** What a screen reader says for a card: "今天 空气良 12~20°C 晴转多云". */
+/**
+ * What a screen reader says for a card: its words as shown, then what the badge's word is about:
+ * "今天 良 12~20°C 晴转多云，空气良".
+ */
 function cardLabel(card: SummaryCard): string {
-  const air = card.aqi !== undefined ? ` 空气${aqiToText(card.aqi)}` : '';
-  return `${card.label}${air} ${card.temperature} ${card.condition}`;
+  const level = card.aqi !== undefined ? aqiToText(card.aqi) : undefined;
+  const shown = `${card.label}${level ? ` ${level}` : ''} ${card.temperature} ${card.condition}`;
+  return level ? `${shown}，空气${level}` : shown;
 }
 
 /** One card's content; an absent day gives an empty card. */
