@@ -194,6 +194,17 @@ test('the live panel opens the air-quality, warnings and minute-rain pages, each
       images.map((i) => (i as HTMLImageElement).naturalWidth > 0),
     ),
   ).toEqual([true, true]);
+  // Each block keeps its margin of 35 on every side: 70 between the two, not merged into 35.
+  const [first, second] = await alerts.locator('article').evaluateAll((blocks) =>
+    blocks.map((block) => {
+      const own = block.getBoundingClientRect();
+      const list = block.parentElement!.getBoundingClientRect();
+      return { top: own.top, bottom: own.bottom, left: own.left - list.left };
+    }),
+  );
+  const unit = await page.evaluate(() => window.innerWidth / 750);
+  expect(second!.top - first!.bottom).toBeCloseTo(70 * unit, 0);
+  expect(first!.left).toBeCloseTo(35 * unit, 0);
   await shot(page, 'alerts-detail');
   await page.waitForTimeout(400);
   await touchTap(cdp, await centre(alerts.getByLabel('返回')));
