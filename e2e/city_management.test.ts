@@ -156,4 +156,24 @@ test.describe('city management', () => {
     await leaveCityManagement(page);
     await expect(pages(page)).toHaveCount(1);
   });
+
+  test('a query typed past 30 characters stops there and says why under the field', async ({
+    page,
+  }) => {
+    await seedDocuments(page, agreedWith(seven.slice(0, 1)));
+    await page.goto('/');
+    await openCityManagement(page);
+    await topPage(page).getByRole('button', { name: '添加城市' }).click();
+    const hint = topPage(page).getByText('最多输入30个字');
+    await searchField(page).pressSequentially('内蒙古自治区呼伦贝尔市鄂温克族自治旗');
+    await expect(hint).toHaveCount(0);
+    await searchField(page).pressSequentially('巴彦托海镇以及更多的字再多五个字');
+    await expect(searchField(page)).toHaveValue(
+      '内蒙古自治区呼伦贝尔市鄂温克族自治旗巴彦托海镇以及更多的字再',
+    );
+    await expect(hint).toBeVisible();
+    await shot(page, 'search-limit');
+    await searchField(page).press('Backspace');
+    await expect(hint).toHaveCount(0);
+  });
 });

@@ -74,6 +74,46 @@ test("the UV screen shows the active place's UV, scrolls its chart by touch, and
   await expect.poll(async () => (await pageViews()).join(' ')).toContain('pageEnd /uvi_screen');
 });
 
+test('the UV chart scrolls to its own end, not past it, when the last day’s sunset falls after the last hour', async ({
+  page,
+}) => {
+  // The hours run from 13:00 today to 12:00 tomorrow, so tomorrow's sunset lies past the chart.
+  const weather = await fetchedOnce(page, { id: 'CN101010100', name: '北京' });
+  const state = weather.locationStates[0]!;
+  state.timestamp = chinaIsoTime(Date.now() - 60_000);
+  const today = chinaIsoTime(Date.now()).slice(0, 10);
+  (state.weatherHourlies as Record<string, unknown>[]).forEach((hourly, i) => {
+    const at = new Date(`${today}T13:00:00Z`);
+    at.setUTCHours(13 + i);
+    hourly.hour = String(at.getUTCHours());
+    hourly.date = `${at.toISOString().slice(0, 10)}T00:00:00.000`;
+  });
+  await storeWeather(page, weather);
+  await page.goto('/');
+  const uvTile = page.locator('[data-section="life"]').getByRole('button', { name: /^紫外线 / });
+  await expect(uvTile).toBeAttached();
+  await scrollTo(page, uvTile);
+  await touchTap(await touchSession(page), await centre(uvTile));
+  await expectRoute(page, '/uvi_screen');
+
+  const chart = topPage(page).getByTestId('uvi-chart-scroll');
+  // Today's sunset and tomorrow's, the latter past the chart's end.
+  const sunsets = chart.locator('[aria-label^="日落 "]');
+  await expect(sunsets).toHaveCount(2);
+  const { scrollWidth, content, lastSunset, unit } = await chart.evaluate((element) => ({
+    scrollWidth: element.scrollWidth,
+    content: (element.firstElementChild as HTMLElement).offsetWidth,
+    lastSunset:
+      Array.from(element.querySelectorAll('[aria-label^="日落 "]')).at(-1)!.getBoundingClientRect()
+        .left - element.getBoundingClientRect().left,
+    unit: window.innerWidth / 750,
+  }));
+  expect(lastSunset).toBeGreaterThan(content);
+  // The chart's 1600 units and an inset of 28 on both sides, and nothing more.
+  expect(content).toBeCloseTo(1656 * unit, -1);
+  expect(scrollWidth).toBe(content);
+});
+
 /**
  * 北京 as the service last sent it, fetched a minute ago and with two warnings and two hours of
  * heavy rain added, so that the next start shows it from storage without fetching.
@@ -148,6 +188,17 @@ test('the live panel opens the air-quality, warnings and minute-rain pages, each
       images.map((i) => (i as HTMLImageElement).naturalWidth > 0),
     ),
   ).toEqual([true, true]);
+  // Each block keeps its margin of 35 on every side: 70 between the two, not merged into 35.
+  const [first, second] = await alerts.locator('article').evaluateAll((blocks) =>
+    blocks.map((block) => {
+      const own = block.getBoundingClientRect();
+      const list = block.parentElement!.getBoundingClientRect();
+      return { top: own.top, bottom: own.bottom, left: own.left - list.left };
+    }),
+  );
+  const unit = await page.evaluate(() => window.innerWidth / 750);
+  expect(second!.top - first!.bottom).toBeCloseTo(70 * unit, 0);
+  expect(first!.left).toBeCloseTo(35 * unit, 0);
   await shot(page, 'alerts-detail');
   await page.waitForTimeout(400);
   await touchTap(cdp, await centre(alerts.getByLabel('返回')));

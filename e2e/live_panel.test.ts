@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expectRoute, topPage } from './support/app';
+import { expectRoute, notice, statusLine, topPage } from './support/app';
 import { chinaIsoTime, fetchedOnce, storeWeather } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
+import { pullDown } from './support/touch';
 
 const place = { id: 'CN101210101', name: '杭州' };
 
@@ -81,5 +82,23 @@ test('a stored place opens with its temperature and condition, and its strips op
     }
   }
   // Shown from storage each time: the data is a minute old.
+  expect(fetches).toEqual([]);
+});
+
+test('a pull on a place fetched a minute ago says it was just updated and fetches nothing', async ({
+  page,
+}) => {
+  await seedRainAndWarnings(page);
+  const fetches: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/bundle/all')) fetches.push(request.url());
+  });
+  await page.goto('/');
+  await expect(temperature(page)).toBeVisible();
+
+  await pullDown(page, await page.context().newCDPSession(page));
+  await expect(notice(page)).toHaveText('刚刚更新过');
+  await shot(page, 'pull-just-updated');
+  await expect(statusLine(page)).toHaveText(/农历/);
   expect(fetches).toEqual([]);
 });

@@ -1,15 +1,16 @@
-// Writes the OrbNumber numerals: the Orbitron face cut down to the characters the temperature
-// draws (digits, minus signs, degree), so the font is about a kilobyte and ships inside the style
+// Writes the OrbNumber numerals: the Sora face cut down to the characters the temperature draws
+// (digits, minus signs, degree), so the font is under three kilobytes and ships inside the style
 // sheet, and the advance widths of those characters, so the panel can fit the temperature to its
-// column without waiting for the font to load.
-// Run after upgrading @fontsource/orbitron: node scripts/subset_numerals.mjs
+// column without waiting for the font to load. Sora, because its zero has no slash and its degree
+// sign is a ring: 0° must read as zero.
+// Run after upgrading @fontsource/sora: node scripts/subset_numerals.mjs
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { Blob, Face, Font } from 'harfbuzzjs';
+import { Blob, Buffer, Face, Feature, Font, shape } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
-const source = require.resolve('@fontsource/orbitron/files/orbitron-latin-400-normal.woff2', {
+const source = require.resolve('@fontsource/sora/files/sora-latin-400-normal.woff2', {
   paths: [new URL('../app/', import.meta.url).pathname],
 });
 const fonts = new URL('../app/src/ui/fonts/', import.meta.url);
@@ -25,11 +26,30 @@ const face = new Face(
   new Blob(await subsetFont(original, characters, { targetFormat: 'truetype' })),
 );
 const font = new Font(face);
-const advances = [...characters].map((char) => {
-  const glyph = font.nominalGlyph(char.codePointAt(0));
-  if (glyph === undefined) throw new Error(`the face has no glyph for ${char}`);
-  return [char, font.glyphHAdvance(glyph) / face.upem];
-});
+// The panel sets the numerals with tabular figures (font-variant-numeric: tabular-nums), so the
+// widths are those of the shaped text with the same feature, not of the nominal glyphs.
+const features = [Feature.fromString('tnum')];
+function shapedAdvance(text) {
+  const buffer = new Buffer();
+  buffer.addText(text);
+  buffer.guessSegmentProperties();
+  shape(font, buffer, features);
+  return buffer.getGlyphPositions().reduce((sum, position) => sum + position.xAdvance, 0);
+}
+for (const char of characters) {
+  if (font.nominalGlyph(char.codePointAt(0)) === undefined) {
+    throw new Error(`the face has no glyph for ${char}`);
+  }
+}
+// The fit adds up single advances; a kerned pair would make it measure wrong.
+for (const first of characters) {
+  for (const second of characters) {
+    if (shapedAdvance(first + second) !== shapedAdvance(first) + shapedAdvance(second)) {
+      throw new Error(`the face kerns ${first}${second}; the advance table cannot hold that`);
+    }
+  }
+}
+const advances = [...characters].map((char) => [char, shapedAdvance(char) / face.upem]);
 const table = advances.map(([char, em]) => `  ['${char}', ${em}],`).join('\n');
 await writeFile(
   new URL('orb_number_metrics.ts', fonts),

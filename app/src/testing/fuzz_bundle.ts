@@ -397,6 +397,7 @@ export class BundleRig {
       getLocationPermission: notUsed,
       getCurrentPosition: notUsed,
       showLongAlert: () => {},
+      showShortAlert: () => {},
       now: () => DateTime.now(),
       timers: realTimers,
       lifecycle: new FakeAppLifecycle(),

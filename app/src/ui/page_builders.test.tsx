@@ -72,4 +72,20 @@ describe('buildLocationTitle', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('gps-pin') !== null).toBe(pin);
   });
+
+  it.each([
+    ['after', ['北京', 'gps-pin']],
+    ['before', ['gps-pin', '北京']],
+  ] as const)('puts the pin %s the name when asked', (place, order) => {
+    const { container } = render(<>{buildLocationTitle('北京', true, place)}</>);
+    const row = container.firstElementChild!;
+    expect(
+      [...row.children].map((child) => child.getAttribute('data-testid') ?? child.textContent),
+    ).toEqual(order);
+  });
+
+  it('shows no pin before the name without gps', () => {
+    render(<>{buildLocationTitle('北京', false, 'before')}</>);
+    expect(screen.queryByTestId('gps-pin')).toBeNull();
+  });
 });

@@ -98,21 +98,27 @@ export function AppBarButton({ label, onTap, className, children }: AppBarButton
   );
 }
 
-/** A place's name, followed by a location pin for the automatic location. */
+/**
+ * A place's name with a location pin for the automatic location: after the name, or before it
+ * where a page puts it first (the minute-rain page).
+ */
 export function buildLocationTitle(
   text: string | null | undefined,
   gps: boolean | null | undefined,
+  pin: 'after' | 'before' = 'after',
 ): ReactNode {
+  const icon = gps === true && (
+    <LocationPinIcon
+      size={devWidth(35)}
+      style={{ color: '#fff', marginTop: devWidth(3.5) }}
+      data-testid="gps-pin"
+    />
+  );
   return (
     <span className={styles.locationTitle}>
+      {pin === 'before' && icon}
       <span>{text ?? 'null'}</span>
-      {gps === true && (
-        <LocationPinIcon
-          size={devWidth(35)}
-          style={{ color: '#fff', marginTop: devWidth(3.5) }}
-          data-testid="gps-pin"
-        />
-      )}
+      {pin === 'after' && icon}
     </span>
   );
 }

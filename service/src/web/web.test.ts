@@ -66,4 +66,12 @@ describe('privacy page', () => {
     expect(csp).toContain("default-src 'none'");
     expect(csp).not.toMatch(/script-src/);
   });
+
+  it('gives the contact itself, not a pointer to the about tab, which has none', async () => {
+    const res = await app.inject({ url: '/privacy/index.html' });
+    expect(res.body).not.toContain('“关于”页面');
+    const contact = /疑问、意见或投诉，请发送电子邮件至\s*([\w.-]+@[\w.-]+\.[a-z]+)/.exec(res.body);
+    expect(contact).not.toBeNull();
+    expect(res.body).toContain(`电子邮箱：${contact![1]}`);
+  });
 });

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AirNow } from '../../weather_service/records';
-import { AirDetail, airAdvice, readingText } from './air';
+import { AirDetail, airAdvice, pollutantUnit, readingText, unitFits } from './air';
 
 afterEach(cleanup);
 
@@ -35,6 +35,41 @@ describe('readingText', () => {
   });
 });
 
+describe('pollutantUnit', () => {
+  it.each([
+    ['PM2.5', 'μg/m³'],
+    ['PM10', 'μg/m³'],
+    ['NO2', 'μg/m³'],
+    ['SO2', 'μg/m³'],
+    ['O3', 'μg/m³'],
+    ['CO', 'mg/m³'],
+  ])('%s is read in %s', (code, unit) => {
+    expect(pollutantUnit(code)).toBe(unit);
+  });
+});
+
+describe('unitFits', () => {
+  // One pixel per character and size unit keeps the sums easy: "PM2.5" at 2 is 10 wide.
+  const measure = (text: string, size: number) => [...text].length * size;
+  const sizes = { inner: 40, codeSize: 2, unitSize: 1, readingSize: 3, gap: 2 };
+  it.each([
+    // code 10 + gap 2 + unit 5 + gap 2 + reading: 19 + 3 × digits against 40.
+    ['PM2.5', '52', true], // 25
+    ['PM2.5', '1000', true], // 31
+    ['PM2.5', '10000', true], // 34
+    ['PM2.5', '1000000', true], // 40: just fits
+    ['PM2.5', '10000000', false], // 43
+    ['CO', '1', true],
+    ['CO', '--', true],
+  ])('%s with %s: %s', (code, reading, fits) => {
+    expect(unitFits(code, reading, sizes, measure)).toBe(fits);
+  });
+
+  it('leaves the unit out of a tile narrower than its code line', () => {
+    expect(unitFits('PM2.5', '5', { ...sizes, inner: 16 }, measure)).toBe(false);
+  });
+});
+
 describe('AirDetail', () => {
   it('shows the value text in its level colour, the advice and six tiles, "--" for a missing one', () => {
     const airNow = new AirNow({ value: 620, pm25: 480.4, pm10: 700, no2: 90, so2: 12, o3: 160 });
@@ -58,6 +93,33 @@ describe('AirDetail', () => {
     expect(co.textContent).toBe('--');
     expect(co.style.borderBottom).toContain('rgb(255, 187, 24)'); // an absent reading is level 2
     expect(document.body.textContent).not.toMatch(/undefined|null|NaN/);
+  });
+
+  it('writes each tile’s unit in small text after its code, the reading still last', () => {
+    const airNow = new AirNow({
+      value: 74.5,
+      pm25: 52,
+      pm10: 88,
+      no2: 31,
+      so2: 6,
+      co: 0.7,
+      o3: 96,
+    });
+    render(<AirDetail gps={false} name="北京" airNow={airNow} />);
+    const units = screen.getAllByRole('group').map((tile) => {
+      const code = tile.firstElementChild!.firstElementChild!;
+      return [code.firstElementChild!.textContent, code.lastElementChild!.textContent];
+    });
+    expect(units).toEqual([
+      ['PM2.5', 'μg/m³'],
+      ['NO2', 'μg/m³'],
+      ['PM10', 'μg/m³'],
+      ['CO', 'mg/m³'],
+      ['SO2', 'μg/m³'],
+      ['O3', 'μg/m³'],
+    ]);
+    const co = screen.getByRole('group', { name: /CO/ });
+    expect(co.lastElementChild!.textContent).toBe('1');
   });
 
   it('rounds the value text half away from zero and shows the pin for the automatic location', () => {

@@ -12,6 +12,7 @@ import {
 import { buildAppBar, buildDecoration, buildLocationTitle } from '../../ui/page_builders';
 import { devFontSize, devWidth } from '../../common/screen';
 import { argbToCss } from '../../drawing/color';
+import { textWidth } from '../../drawing/canvas_text';
 import { LiveGauge } from '../../drawing/gauge/live_gauge';
 import type { AirNow } from '../../weather_service/records';
 import pageStyles from '../../ui/detail_page.module.css';
@@ -77,6 +78,47 @@ export function buildLiveAdvise(airNow: AirNow) {
   );
 }
 
+/** The unit of a pollutant's reading: CO in milligrams per cubic metre, the others in micrograms. */
+export function pollutantUnit(code: string): string {
+  return code === 'CO' ? 'mg/m³' : 'μg/m³';
+}
+
+/** Sizes in logical pixels of what shares a tile's row. */
+export interface TileSizes {
+  /** The tile's width less its padding. */
+  inner: number;
+  codeSize: number;
+  unitSize: number;
+  readingSize: number;
+  /** Between the code and the unit, and at least between the names and the reading. */
+  gap: number;
+}
+
+export function tileSizes(): TileSizes {
+  return {
+    inner: devWidth(208 - 2 * 10),
+    codeSize: devFontSize(21),
+    unitSize: devFontSize(18),
+    readingSize: devFontSize(34),
+    gap: devWidth(6),
+  };
+}
+
+/**
+ * Whether the unit fits after the code, beside the reading, on the tile's row. A reading too wide
+ * for it ("1000" on a narrow tile) leaves the unit out rather than crowding the number.
+ */
+export function unitFits(
+  code: string,
+  reading: string,
+  sizes: TileSizes,
+  measure: (text: string, size: number) => number = textWidth,
+): boolean {
+  const { inner, codeSize, unitSize, readingSize, gap } = sizes;
+  const codeLine = measure(code, codeSize) + gap + measure(pollutantUnit(code), unitSize);
+  return codeLine + gap + measure(reading, readingSize) <= inner;
+}
+
 export function buildSingleDetailItem(
   code: string,
   name: string,
@@ -84,6 +126,8 @@ export function buildSingleDetailItem(
   color: (value: number | null | undefined) => number,
 ) {
   const reading = readingText(value);
+  const sizes = tileSizes();
+  const unit = unitFits(code, reading, sizes) ? pollutantUnit(code) : undefined;
   return (
     <div
       key={code}
@@ -98,7 +142,17 @@ export function buildSingleDetailItem(
       }}
     >
       <div className={styles.names} aria-hidden="true">
-        <span>{code}</span>
+        <span className={styles.codeLine}>
+          <span>{code}</span>
+          {unit && (
+            <span
+              className={styles.unit}
+              style={{ fontSize: sizes.unitSize, marginLeft: sizes.gap }}
+            >
+              {unit}
+            </span>
+          )}
+        </span>
         <span>{name}</span>
       </div>
       <span

@@ -12,6 +12,8 @@ import {
   LocationSearchDelegate,
   duplicateNotice,
   noPermissionNotice,
+  queryLimitHint,
+  queryMaxLength,
   showLocationSearch,
 } from './search_delegate';
 import {
@@ -98,6 +100,37 @@ describe('the hot cities', () => {
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findByText('广州')).toBeTruthy();
     expect(getHotCities).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the query limit', () => {
+  const limitShown = () => screen.getByRole('status').textContent;
+
+  it.each([
+    ['an empty field', 0, ''],
+    ['a city name', 2, ''],
+    ['one character short of the limit', queryMaxLength - 1, ''],
+    ['a query at the limit', queryMaxLength, queryLimitHint],
+  ])('with %s says %j under the field', (_, length, hint) => {
+    const { field, type } = open([], Promise.resolve([guangzhou]));
+    type('北'.repeat(length));
+    expect(limitShown()).toBe(hint);
+    expect(field.getAttribute('aria-describedby') !== null).toBe(hint !== '');
+  });
+
+  it('says so in Chinese, naming the limit the field keeps', () => {
+    const { field } = open([], Promise.resolve([guangzhou]));
+    expect(queryLimitHint).toBe('最多输入30个字');
+    expect(field.getAttribute('maxlength')).toBe(String(queryMaxLength));
+  });
+
+  it('goes away once the query is shorter again', () => {
+    const { field, type } = open([], Promise.resolve([guangzhou]));
+    type('北'.repeat(queryMaxLength));
+    expect(screen.getByText(queryLimitHint)).toBeTruthy();
+    type('北'.repeat(queryMaxLength - 1));
+    expect(screen.queryByText(queryLimitHint)).toBeNull();
+    expect(field.getAttribute('aria-describedby')).toBeNull();
   });
 });
 

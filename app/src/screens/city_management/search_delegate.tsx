@@ -27,6 +27,9 @@ export const duplicateNotice = '抱歉，不能重复添加城市';
 export const noPermissionNotice = '没有权限定位设备，请检查APP权限配置';
 /** Longer than any city's name with its province, short enough for one line of the field. */
 export const queryMaxLength = 30;
+/** Shown under the field once the query is as long as the field takes, so the stop is explained. */
+export const queryLimitHint = `最多输入${queryMaxLength}个字`;
+const limitHintId = 'search-limit-hint';
 
 const logger = createLogger('LocationSearchDelegate');
 
@@ -146,6 +149,8 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
   };
 
   const pick = (city: VeldoCity) => void delegate.pick(city, close);
+  // The field's own measure: maxLength counts UTF-16 units, as `length` does.
+  const atLimit = query.text.length >= queryMaxLength;
 
   return (
     <div className={screenStyles.page}>
@@ -166,6 +171,7 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
           placeholder={localization.searchFieldLabel}
           aria-label={localization.searchFieldLabel}
           maxLength={queryMaxLength}
+          aria-describedby={atLimit ? limitHintId : undefined}
           value={query.text}
           onChange={onChange}
           onKeyDown={onKeyDown}
@@ -178,6 +184,14 @@ function LocationSearchPage({ delegate, navigator }: LocationSearchPageProps): R
           <ClearIcon size={24} />
         </InkResponse>
       </header>
+      <p
+        id={limitHintId}
+        className={styles.limit}
+        role="status"
+        style={{ fontSize: devFontSize(24) }}
+      >
+        {atLimit ? queryLimitHint : ''}
+      </p>
       <main className={styles.body}>
         {query.request ? (
           <CityListOutcome key="search" request={query.request} onRetry={() => ask(query.text)}>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/date_time';
 import { navigator } from '../../navigation/navigator';
@@ -39,6 +39,20 @@ describe('ShortForecast', () => {
     expect(screen.getByRole('img', { name: '现在无降水，10分钟后小雨' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
     expect(navigator.currentRoute?.name).toBe('/home');
+  });
+
+  it.each([
+    [true, ['gps-pin', '海淀 短时预报']],
+    [false, ['海淀 短时预报']],
+  ])('with gps %s titles the page with the pin first', (gps, parts) => {
+    render(<ShortForecast gps={gps} name="海淀" shortForecast={forecast('小雨', [0.1, 0.2])} />);
+    const title = screen.getByRole('heading', { level: 1 });
+    expect(title.textContent).toBe('海淀 短时预报');
+    const row = within(title).getByText('海淀 短时预报').parentElement!;
+    const shown = [...row.children].map(
+      (child) => child.getAttribute('data-testid') ?? child.textContent,
+    );
+    expect(shown).toEqual(parts);
   });
 
   it('falls back to the banner without a notice, and says so when there is no forecast list', () => {

@@ -72,7 +72,7 @@ export function ShortForecast({ gps, name, shortForecast, offsetMinutes }: Short
   const place = name ?? (gps === true ? '自动定位当前位置' : '');
   return (
     <div className={pageStyles.page} style={{ fontSize: devFontSize(21) }}>
-      {buildAppBar(buildLocationTitle(place ? `${place} 短时预报` : '短时预报', gps))}
+      {buildAppBar(buildLocationTitle(place ? `${place} 短时预报` : '短时预报', gps, 'before'))}
       <main
         className={`${pageStyles.body} ${styles.body}`}
         style={{ ...buildDecoration(), padding: `${devWidth(42)}px ${devWidth(10)}px` }}

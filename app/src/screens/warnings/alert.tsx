@@ -49,7 +49,10 @@ export function AlertsDetail({ weatherAlerts }: AlertsDetailProps) {
     <div className={pageStyles.page} style={{ fontSize: devFontSize(21) }}>
       {buildAppBar('预警信息')}
       <main className={`${pageStyles.body} ${pageStyles.scroll}`} style={buildDecoration()}>
-        {(weatherAlerts ?? []).map((alert, index) => buildSingleAlert(alert, index))}
+        {/* A flex column, so that the blocks' margins add up (70 between two) instead of merging. */}
+        <div className={styles.list}>
+          {(weatherAlerts ?? []).map((alert, index) => buildSingleAlert(alert, index))}
+        </div>
       </main>
     </div>
   );

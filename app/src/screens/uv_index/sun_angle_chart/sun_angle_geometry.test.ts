@@ -79,6 +79,28 @@ describe('time axis and sun path', () => {
     });
   });
 
+  it.each([
+    // Apex x → label x, in a chart 800 wide, for a label measured 60 wide (estimated 52.8).
+    ['in the middle stays centred by the estimate', 400, 400 - 26.4],
+    ['near the end moves in to end at the chart’s end', 790, 740],
+    ['just past the end, shown in part, moves in whole', 810, 740],
+    ['far past the end, not shown at all, stays where it is', 900, 900 - 26.4],
+    ['near the start moves in to begin at 0', 10, 0],
+    ['far before the start, not shown at all, stays where it is', -100, -126.4],
+  ])('keeps a noon label whose apex is %s', (_, noonX, x) => {
+    const measured: [string, number][] = [];
+    const label = noonLabel({ ...path, noonX }, H, 11, half, {
+      width: W,
+      measure: (text, size) => {
+        measured.push([text, size]);
+        return 60;
+      },
+    });
+    expect(measured).toEqual([['正午:12:00', 11]]);
+    expect(label.x).toBeCloseTo(x, 9);
+    expect(label.y).toBe(H - (97 + 27.5));
+  });
+
   it('draws the first and the last day; one day twice when the list lies within it', () => {
     expect(chartDays(hourlies, [june2, june1]).map((d) => d?.record)).toEqual([june1, june2]);
     const sameDay = hourlies.slice(0, 10);

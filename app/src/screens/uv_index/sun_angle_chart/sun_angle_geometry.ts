@@ -147,19 +147,31 @@ export interface TextSpot {
   y: number;
 }
 
-/** "正午:" and the noon time, centred over the apex by the width estimate. */
+/** The width of `text` set at `fontSize`, as the canvas draws it. */
+export type MeasureText = (text: string, fontSize: number) => number;
+
+/**
+ * "正午:" and the noon time, centred over the apex by the width estimate. Given the chart's
+ * `within` width, a label that would show in part at either end is moved inside by its measured
+ * width, so that the end of the scroll shows it whole.
+ */
 export function noonLabel(
   path: SunPath,
   height: number,
   fontSize: number,
   unit: Unit = devWidth,
+  within?: { width: number; measure: MeasureText },
 ): TextSpot {
   const text = `正午:${formatDate(path.noon, 'HH:mm')}`;
-  return {
-    text,
-    x: path.noonX - (0.6 * fontSize * text.length) / 2,
-    y: height - (getTopY(unit) + unit(55)),
-  };
+  const centred = path.noonX - (0.6 * fontSize * text.length) / 2;
+  let x = centred;
+  if (within) {
+    const width = within.measure(text, fontSize);
+    if (centred < within.width && centred + width > 0) {
+      x = Math.max(0, Math.min(centred, within.width - width));
+    }
+  }
+  return { text, x, y: height - (getTopY(unit) + unit(55)) };
 }
 
 export interface ThirtyDegrees {

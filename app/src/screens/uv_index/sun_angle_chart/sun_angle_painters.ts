@@ -80,7 +80,7 @@ function _drawDay(
   addArcDashes(context, path);
   context.stroke();
 
-  const noon = noonLabel(path, h, fontSize);
+  const noon = noonLabel(path, h, fontSize, devWidth, { width: w, measure: textWidth });
   fillTextAt(context, noon.text, noon.x, noon.y, fontSize, white);
 
   const thirty = thirtyDegrees(day.record, path, axis, h, fontSize);

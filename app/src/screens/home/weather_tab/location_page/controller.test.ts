@@ -6,7 +6,13 @@ import { GpsLocation } from '../../../../weather_service/records/gps_location';
 import { WeatherShortForecast } from '../../../../weather_service/records';
 import { bundleJson } from '../../../../weather_service/testing/bundle';
 import { HeaderController } from '../header/controller';
-import { clockWrongText, networkFailedText, positionFailedText, refetchAgeMs } from './controller';
+import {
+  clockWrongText,
+  justUpdatedText,
+  networkFailedText,
+  positionFailedText,
+  refetchAgeMs,
+} from './controller';
 import { ClockSkewError } from '../../../../weather_service/veldo_weather';
 import {
   bundleText,
@@ -59,6 +65,30 @@ describe('data age', () => {
     await h.page(beijing).doRefresh();
 
     expect(h.deps.getDataByCityId).toHaveBeenCalledTimes(fetches);
+    expect(statuses).toEqual(fetches ? ['updating', 'completed'] : []);
+  });
+});
+
+describe('a pull on data too new to fetch', () => {
+  it.each([
+    // cause, age in seconds, fetches, short notices
+    ['a pull on 1 s old data', { pulled: true }, 1, 0, [justUpdatedText]],
+    ['a pull on 599 s old data', { pulled: true }, 599, 0, [justUpdatedText]],
+    ['a pull on 600 s old data', { pulled: true }, 600, 1, []],
+    ['a pull on data stamped in the future', { pulled: true }, -3600, 1, []],
+    ['a page switch or a return to the app on 599 s old data', {}, 599, 0, []],
+    ['a refresh that says nothing of its cause', undefined, 599, 0, []],
+  ])('%s', async (_name, cause, ageSeconds, fetches, notices) => {
+    const state = fetchedAgo(LocationState.simple(beijing, '北京'), ageSeconds);
+    h = setUpHarness([state]);
+    const statuses = headerStatuses(state);
+
+    await h.page(beijing).doRefresh(cause);
+
+    expect(h.deps.getDataByCityId).toHaveBeenCalledTimes(fetches);
+    expect(h.deps.shortAlerts).toEqual(notices);
+    expect(h.deps.alerts).toEqual([]);
+    // The notice is all: no "updating" in the header for data that is not fetched.
     expect(statuses).toEqual(fetches ? ['updating', 'completed'] : []);
   });
 });

@@ -34,6 +34,8 @@ const statusResetMs = 1_000;
 export const networkFailedText = '访问网络失败，请确认能访问网络';
 export const clockWrongText = '手机时间不准确，请校准后重试';
 export const positionFailedText = '获取地理位置失败';
+/** Said when a pull finds the data too new to fetch, so that the pull is not met with silence. */
+export const justUpdatedText = '刚刚更新过';
 
 /**
  * What a location controller needs of the weather tab. The controller changes its place's record
@@ -52,6 +54,11 @@ export interface LocationHost {
   updateHeader(): void;
   /** The active place's current conditions may have changed. */
   updateBackground(): void;
+}
+
+/** What asked for a refresh: the user's pull, or the app (a page switch, a return to the app). */
+export interface RefreshCause {
+  pulled?: boolean;
 }
 
 export class LocationController extends Controller {
@@ -107,9 +114,10 @@ export class LocationController extends Controller {
 
   /**
    * Refreshes the active location (whichever controller is asked) if its data is old enough.
-   * Never rejects: a failed attempt is shown, logged and reported by the attempt itself.
+   * Never rejects: a failed attempt is shown, logged and reported by the attempt itself. A pull
+   * that finds the data too new to fetch gets the short notice "刚刚更新过".
    */
-  async doRefresh(): Promise<void> {
+  async doRefresh({ pulled = false }: RefreshCause = {}): Promise<void> {
     const active = this._activeState();
     if (!active) {
       this._logger.debug(`controller id: ${this.id}, no active location`);
@@ -120,6 +128,7 @@ export class LocationController extends Controller {
     const age = this._dataAgeMs(active);
     if (!isStale(age)) {
       this._logDataAge(age);
+      if (pulled) this._deps.showShortAlert(justUpdatedText, 14);
       return;
     }
     await this._attempt(active);

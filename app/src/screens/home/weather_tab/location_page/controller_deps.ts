@@ -6,7 +6,7 @@ import { navigator } from '../../../../navigation/navigator';
 import { getLocationPermission, type PermissionStatus } from '../../../../position/permission';
 import type { AppLifecycle } from '../../../../platform/app_lifecycle';
 import { services } from '../../../../platform/services';
-import { showLongAlert } from '../../../../platform/toast';
+import { showLongAlert, showShortAlert } from '../../../../platform/toast';
 import type { GpsLocation } from '../../../../weather_service/records/gps_location';
 import { VeldoWeather } from '../../../../weather_service/veldo_weather';
 import { realTimers, type Timers } from './controller_timers';
@@ -22,6 +22,7 @@ export interface LocationDeps {
   /** The device position in GCJ-02. */
   getCurrentPosition(): Promise<LatLng>;
   showLongAlert(message: string, fontSize: number): void;
+  showShortAlert(message: string, fontSize: number): void;
   now(): DateTime;
   readonly timers: Timers;
   readonly lifecycle: AppLifecycle;
@@ -35,6 +36,7 @@ export function defaultLocationDeps(): LocationDeps {
     getLocationPermission: () => getLocationPermission(navigator.currentRoute),
     getCurrentPosition: () => GeoLocation.getCurrentPosition(),
     showLongAlert: (message, fontSize) => showLongAlert(message, fontSize),
+    showShortAlert: (message, fontSize) => showShortAlert(message, fontSize),
     now: () => DateTime.now(),
     timers: realTimers,
     lifecycle: services().lifecycle,

@@ -119,6 +119,15 @@ describe('pull to refresh', () => {
     expect(place.updatingStatus).toBe(UpdatingStatus.updating);
   });
 
+  it('tells the controller that the user pulled, so that fresh data gets its notice', () => {
+    render(<LocationPage state={place} host={tab} />);
+    const refresh = vi
+      .spyOn(registry.find(LocationController, id), 'doRefresh')
+      .mockResolvedValue(undefined);
+    pull(200);
+    expect(refresh).toHaveBeenCalledWith({ pulled: true });
+  });
+
   it.each([
     ['a short pull', () => pull(30)],
     [

@@ -204,7 +204,7 @@ function LocationScrollRegion({ id, children }: { id: string; children: ReactNod
     if (!registry.isRegistered(LocationController, id)) return;
     logger.debug(`pull to refresh ${id}`);
     // Not awaited, so the indicator closes now; a failure ends at the app's uncaught-error handler.
-    void registry.find(LocationController, id).doRefresh();
+    void registry.find(LocationController, id).doRefresh({ pulled: true });
   }, [id]);
   usePullToRefresh(scrollerRef, indicatorRef, refresh);
 

@@ -32,6 +32,8 @@ export interface FakeLocationDeps extends LocationDeps {
   getLocationPermission: Mock<() => Promise<PermissionStatus>>;
   getCurrentPosition: Mock<() => Promise<LatLng>>;
   readonly alerts: string[];
+  /** The short notices shown, in order. */
+  readonly shortAlerts: string[];
 }
 
 export interface Harness {
@@ -80,6 +82,7 @@ export function setUpHarness(
   });
 
   const alerts: string[] = [];
+  const shortAlerts: string[] = [];
   const deps: FakeLocationDeps = {
     getDataByCityId: vi.fn(() => Promise.resolve(bundleText())),
     getDataByGps: vi.fn(() => Promise.resolve(bundleText())),
@@ -87,10 +90,12 @@ export function setUpHarness(
     getLocationPermission: vi.fn(() => Promise.resolve<PermissionStatus>('granted')),
     getCurrentPosition: vi.fn(() => Promise.resolve({ latitude: 39.9, longitude: 116.4 })),
     showLongAlert: (message) => alerts.push(message),
+    showShortAlert: (message) => shortAlerts.push(message),
     now: () => DateTime.now(),
     timers: clock,
     lifecycle,
     alerts,
+    shortAlerts,
   };
 
   const state = WeatherState.fromLocations(locations);

@@ -68,8 +68,8 @@ function useChartGeometry({ hourlies, sunRise, sunSet, airs }: HourlyChartProps,
       screenWidth,
       maxOffset: box.leadingGap + box.chartWidth - (screenWidth - box.sideBarWidth),
     };
-    const tagCell = tagCellSize();
-    const tag = tagStrip(hourlies, points, range, tagCell.width);
+    const tag = tagStrip(hourlies, points, range, tagCellSize().width);
+    const tagCell = { width: tag.cellWidth, height: tagCellSize().height };
     const snap = snapTo(ratio);
     return {
       box,

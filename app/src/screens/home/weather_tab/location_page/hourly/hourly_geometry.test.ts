@@ -122,6 +122,35 @@ describe('indicatorTag', () => {
   it('is absent without a line', () => {
     expect(indicatorTag(temps(3), [], 0, half)).toBeUndefined();
   });
+
+  it.each([
+    // Label widths in logical pixels; at half scale the tag is 34.75 wide with insets of 3.5.
+    ['a short label keeps the tag as it is', 20, 34.75],
+    ['a label that just fits between the insets', 27.75, 34.75],
+    ['a label a little too long widens the tag by what it lacks', 28.75, 35.75],
+    ['a long label keeps its insets on both sides', 40, 47],
+  ])('%s (label %d wide, tag %d)', (_, labelWidth, tagWidth) => {
+    const measured: [string, number][] = [];
+    const tag = indicatorTag(
+      temps(-17, -3),
+      _getPoints(temps(-17, -3), 100, 91.5, half),
+      0,
+      half,
+      (text, size) => {
+        measured.push([text, size]);
+        return labelWidth;
+      },
+    )!;
+    expect(measured).toEqual([['-17℃', 12.5]]);
+    expect(tag.rect.left).toBe(0);
+    expect(tag.rect.right).toBeCloseTo(tagWidth, 9);
+    expect(tag.labelLeft + labelWidth).toBeLessThanOrEqual(tag.rect.right - 3.5 + 1e-9);
+    // Only the width changes: the height, the label's place and the rounded end stay.
+    expect(tag.rect.bottom - tag.rect.top).toBe(23.5);
+    expect([tag.labelLeft, tag.fontSize]).toEqual([3.5, 12.5]);
+    expect(tag.radii.topRight).toBeCloseTo(14.3 * (23.5 / 28.6), 9);
+    expect(tag.radii.bottomLeft).toBe(0);
+  });
   it('moves with its square corner to a given point, its size, corners and label kept', () => {
     const tag = indicatorTag(hourlies, points, points[1]!.x * 0.7, half)!;
     const moved = tagAt(tag, 100, 40);

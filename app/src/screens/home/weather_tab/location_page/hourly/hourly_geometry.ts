@@ -3,6 +3,7 @@
 // bars and the hour labels. Pure, so every measure is testable without a canvas.
 import type { HourlyIconRange } from './icon_ranges';
 import { devWidth } from '../../../../../common/screen';
+import { textWidth } from '../../../../../drawing/canvas_text';
 import type { Unit } from '../../../../../common/screen';
 import type { AirHourly, WeatherHourly } from '../../../../../weather_service/records';
 
@@ -238,12 +239,20 @@ export function anchorAt(points: readonly Point[], position: number): Point {
   return { x: position, y: before.y + (after.y - before.y) * t };
 }
 
-/** The white tag on the line at `position`, showing the temperature of the nearer hour. */
+/** The width in logical pixels of a label set at `fontSize` (the canvas's own measure). */
+export type MeasureLabel = (text: string, fontSize: number) => number;
+
+/**
+ * The white tag on the line at `position`, showing the temperature of the nearer hour. The tag
+ * is 69.5 units wide, and wider only when its label and an inset of 7 on both sides need more
+ * ("-17℃" would otherwise run onto its rounded end).
+ */
 export function indicatorTag(
   hourlies: readonly Pick<WeatherHourly, 'temp'>[],
   points: readonly Point[],
   position: number,
   unit: Unit = devWidth,
+  measure: MeasureLabel = textWidth,
 ): IndicatorTag | undefined {
   if (points.length < 2) return undefined;
   const i = rightIndexAt(points, position);
@@ -251,17 +260,20 @@ export function indicatorTag(
   const after = points[i]!;
   const anchor = anchorAt(points, position);
   const nearer = position < (before.x + after.x) / 2 ? i - 1 : i;
-  const width = unit(69.5);
+  const label = `${hourlies[nearer]!.temp}℃`;
+  const fontSize = unit(25);
+  const inset = unit(7);
+  const width = Math.max(unit(69.5), inset + measure(label, fontSize) + inset);
   const height = unit(47);
   const r = unit(28.6);
   return {
     anchor,
     rect: { left: position, top: anchor.y - height, right: position + width, bottom: anchor.y },
     radii: fittedRadii(width, height, { topLeft: r, topRight: r, bottomRight: r, bottomLeft: 0 }),
-    label: `${hourlies[nearer]!.temp}℃`,
-    labelLeft: position + unit(7),
+    label,
+    labelLeft: position + inset,
     labelTop: anchor.y - unit(38),
-    fontSize: unit(25),
+    fontSize,
   };
 }
 

@@ -81,6 +81,20 @@ describe('the tag', () => {
     }
   });
 
+  it.each([
+    ['cells as wide as asked when every tag fits', 20, 60],
+    ['cells as wide as the widest tag when one does not', 70, 77],
+  ])('cuts %s', (_, labelWidth, cellWidth) => {
+    // Only "-2℃" is measured long; the others stay at the tag's own width.
+    const measure = (text: string) => (text === '-2℃' ? labelWidth : 10);
+    const strip = tagStrip(hourlies, points, range, 60, half, measure);
+    expect(strip.cellWidth).toBe(cellWidth);
+    expect(strip.pitch).toBeGreaterThan(cellWidth);
+    for (const tag of strip.tags) {
+      expect(tag.rect.right - tag.rect.left).toBeLessThanOrEqual(strip.cellWidth);
+    }
+  });
+
   it('has no path and no pictures without a line or a scroll range', () => {
     expect(tagPath([], range, half)).toEqual([]);
     expect(tagPath(points, { ...range, maxOffset: 0 }, half)).toEqual([]);

@@ -13,7 +13,14 @@ import {
   indicatorOffset,
   indicatorTag,
 } from './hourly_geometry';
-import type { AreaGeometry, ChartAir, HourlyBox, IndicatorTag, Point } from './hourly_geometry';
+import type {
+  AreaGeometry,
+  ChartAir,
+  HourlyBox,
+  IndicatorTag,
+  MeasureLabel,
+  Point,
+} from './hourly_geometry';
 import type { AirBar } from './hourly_rows';
 import { airBar, airHighlightLayer } from './hourly_rows';
 
@@ -106,9 +113,9 @@ export function tagPath(
 }
 
 /**
- * The tags to draw, one per temperature shown, side by side in a strip of cells `cellWidth` wide
- * (and a gutter apart), and the track that moves the strip so that the tag shows the nearer
- * hour's.
+ * The tags to draw, one per temperature shown, side by side in a strip of cells at least
+ * `cellWidth` wide (wider when a tag is: `cellWidth` of the result), a gutter apart, and the track
+ * that moves the strip so that the tag shows the nearer hour's.
  */
 export function tagStrip(
   hourlies: readonly { temp: number }[],
@@ -116,17 +123,27 @@ export function tagStrip(
   range: ScrollRange,
   cellWidth: number,
   unit: Unit = devWidth,
-): { tags: IndicatorTag[]; pitch: number; track: Track } {
-  const pitch = cellWidth + stripGutter;
-  if (points.length < 2) return { tags: [], pitch, track: { held: true, stops: [] } };
+  measure?: MeasureLabel,
+): { tags: IndicatorTag[]; cellWidth: number; pitch: number; track: Track } {
+  if (points.length < 2) {
+    return {
+      tags: [],
+      cellWidth,
+      pitch: cellWidth + stripGutter,
+      track: { held: true, stops: [] },
+    };
+  }
   const tags: IndicatorTag[] = [];
   const cellOf = points.map((point) => {
-    const tag = indicatorTag(hourlies, points, point.x, unit)!;
+    const tag = indicatorTag(hourlies, points, point.x, unit, measure)!;
     const cell = tags.findIndex((other) => other.label === tag.label);
     if (cell >= 0) return cell;
     tags.push(tag);
     return tags.length - 1;
   });
+  const widest = Math.max(...tags.map(({ rect }) => Math.ceil(rect.right - rect.left)));
+  const width = Math.max(cellWidth, widest);
+  const pitch = width + stripGutter;
   const at = (cell: number) => ({ x: 0 - cell * pitch, y: 0 });
   // The nearer hour changes halfway between two hours.
   const changes = cellOf
@@ -134,7 +151,7 @@ export function tagStrip(
     .flatMap((cell, i) =>
       cell === cellOf[i] ? [] : [{ position: (points[i]!.x + points[i + 1]!.x) / 2, ...at(cell) }],
     );
-  return { tags, pitch, track: heldTrack(range, at(cellOf[0]!), changes, unit) };
+  return { tags, cellWidth: width, pitch, track: heldTrack(range, at(cellOf[0]!), changes, unit) };
 }
 
 /** A highlighted air bar drawn in a cell of the strip, and where its layer goes in the row. */

@@ -74,8 +74,8 @@ describe('temperatureFontSize', () => {
   it('shrinks numerals that would run under the strips, to exactly the room left', () => {
     const size = temperatureFontSize('-12°', 110, 200);
     expect(size).toBeLessThan(110);
-    // -, 1, 2, ° are 0.517 + 0.391 + 0.83 + 0.439 em wide.
-    expect(size * (0.517 + 0.391 + 0.83 + 0.439)).toBeCloseTo(200, 6);
+    // -, 1, 2, ° are 0.504 + 0.676 + 0.676 + 0.37 em wide (tabular figures).
+    expect(size * (0.504 + 0.676 + 0.676 + 0.37)).toBeCloseTo(200, 6);
   });
 
   it('never goes below half the designed size', () => {
