@@ -98,16 +98,18 @@ test('the UV chart scrolls to its own end, not past it, when the last day’s su
 
   const chart = topPage(page).getByTestId('uvi-chart-scroll');
   // Today's sunset and tomorrow's, the latter past the chart's end.
-  const sunsets = chart.locator('[aria-label^="日落 "]');
+  // Each sun time is an icon under its words ("日落" hidden for the eye, read out).
+  const sunsetXPath = './/span[normalize-space(text())="日落"]/../..';
+  const sunsets = chart.locator(`xpath=${sunsetXPath}`);
   await expect(sunsets).toHaveCount(2);
-  const { scrollWidth, content, lastSunset, unit } = await chart.evaluate((element) => ({
+  const lastSunsetBox = (await sunsets.last().boundingBox())!;
+  const { scrollWidth, content, left, unit } = await chart.evaluate((element) => ({
     scrollWidth: element.scrollWidth,
     content: (element.firstElementChild as HTMLElement).offsetWidth,
-    lastSunset:
-      Array.from(element.querySelectorAll('[aria-label^="日落 "]')).at(-1)!.getBoundingClientRect()
-        .left - element.getBoundingClientRect().left,
+    left: element.getBoundingClientRect().left,
     unit: window.innerWidth / 750,
   }));
+  const lastSunset = lastSunsetBox.x - left;
   expect(lastSunset).toBeGreaterThan(content);
   // The chart's 1600 units and an inset of 28 on both sides, and nothing more.
   expect(content).toBeCloseTo(1656 * unit, -1);
