@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../common/registry';
 import { setupScreen } from '../../../../common/screen';
@@ -11,6 +11,7 @@ import { LocationScrollController } from './scroll_controller';
 import { LocationState, UpdatingStatus } from './state';
 import { LocationPage } from './view';
 import { fakeServices } from '../../../../platform/testing/fake_services';
+import { fullLocation } from './testing/state_fixture';
 
 const id = 'CN101010100';
 let place: LocationState;
@@ -55,6 +56,32 @@ describe('LocationPage', () => {
     render(<LocationPage state={place} host={tab} />);
     const live = document.querySelector<HTMLElement>('[data-section="live"]')!;
     expect(live.style.height).toBe('calc(100% - 125px)');
+  });
+});
+
+describe('first frame', () => {
+  it('has the live panel and the summary, and the charts and the life grid only after it', async () => {
+    const waiting: (() => void)[] = [];
+    fakeServices({
+      afterPaint: (callback) => {
+        waiting.push(callback);
+        return () => {};
+      },
+    });
+    const full = fullLocation(id, '北京');
+    render(<LocationPage state={full} host={tab} />);
+    const section = (name: string) =>
+      document.querySelector<HTMLElement>(`[data-section="${name}"]`)!;
+    expect(section('live').textContent).toContain('°');
+    expect(section('summary').textContent).not.toBe('');
+    for (const name of ['hourly', 'daily', 'life']) expect(section(name).innerHTML).toBe('');
+
+    act(() => {
+      for (const callback of waiting.splice(0)) callback();
+    });
+    expect(screen.getByRole('heading', { name: '生活指数' })).toBeTruthy();
+    await vi.waitFor(() => expect(section('daily').textContent).toContain('15天预报'));
+    await vi.waitFor(() => expect(section('hourly').innerHTML).not.toBe(''));
   });
 });
 
