@@ -14,6 +14,7 @@ beforeAll(async () => {
     { registry },
     screen,
     textWidths,
+    ideographs,
     { resetServices },
     { resetFirstFrameForTests },
   ] = await Promise.all([
@@ -21,6 +22,7 @@ beforeAll(async () => {
     import('../common/registry'),
     import('../common/screen'),
     import('../drawing/text_width'),
+    import('../drawing/ideograph_width'),
     import('../platform/testing/fake_services'),
     import('../screens/home/weather_tab/location_page/use_painted'),
   ]);
@@ -35,6 +37,9 @@ beforeAll(async () => {
   ];
   // A test file may stand in for the module with a mock that has no reset.
   if ('clearTextWidthsForTests' in textWidths) resets.push(textWidths.clearTextWidthsForTests);
+  if ('clearIdeographWidthsForTests' in ideographs) {
+    resets.push(ideographs.clearIdeographWidthsForTests);
+  }
 });
 
 afterEach(() => {
