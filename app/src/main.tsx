@@ -11,7 +11,7 @@ import { usesWebAppWorker } from './platform/web_app';
 import { startUp } from './startup';
 import { preloadLikelyRoutes, preloadRoute } from './routes';
 import { platformCrashReporter, setCrashReporter } from './reporting/bugly';
-import { RenderErrorBoundary, runGuarded } from './startup_hooks';
+import { measureBeforeFirstRender, RenderErrorBoundary, runGuarded } from './startup_hooks';
 import { reopenKeptRoute } from './navigation/reopen_route';
 import { ReadingData } from './screens/home/reading_data';
 import { snapshotAttribute, takeOverFirstScreen } from './screens/home/first_screen_snapshot';
@@ -33,6 +33,7 @@ export async function main(): Promise<void> {
   void preloadOrbNumber();
   await uiReady();
   installTapGuard();
+  measureBeforeFirstRender();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);

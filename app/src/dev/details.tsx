@@ -10,7 +10,8 @@ import { navigator as appNavigator } from '../navigation/navigator';
 import type { AnyNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
 import { registry } from '../common/registry';
-import { devWidth } from '../common/screen';
+import { devWidth, setupScreen } from '../common/screen';
+import { measureBeforeFirstRender } from '../startup_hooks';
 import { AlertsDetail } from '../screens/warnings/alert';
 import { AirDetail } from '../screens/air_quality/air';
 import { ShortForecast } from '../screens/minute_rain/short_forecast';
@@ -193,6 +194,9 @@ function Menu() {
 }
 
 registry.setFrameSchedulerForTests(null);
+// Known before any page opens, as in the app, whose home screen comes first.
+setupScreen();
+measureBeforeFirstRender();
 navigator.start('/home', { routes: [{ name: '/home', page: () => <Menu /> }] });
 const opened = params.get('page');
 if (opened) void navigator.push(opened, pages[opened]!);

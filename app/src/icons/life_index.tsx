@@ -15,7 +15,8 @@ import { __iconNode as shirt } from '@tabler/icons-react/icons/IconShirt';
 import { __iconNode as sun } from '@tabler/icons-react/icons/IconSun';
 import { __iconNode as trafficLights } from '@tabler/icons-react/icons/IconTrafficLights';
 import type { ReactNode } from 'react';
-import { usePictureBitmap } from './icon_bitmaps';
+import { useDrawnBitmap } from './icon_bitmaps';
+import type { PictureDrawing } from './icon_bitmaps';
 
 const lifeIndexIcons = {
   sun,
@@ -79,19 +80,72 @@ export function lineIconUrl(node: IconNode, color: string, stroke: number): stri
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-const lifeIndexUrls = new Map<LifeIndexIconName, string>();
+const number = (value: unknown) => Number(value ?? 0);
 
 /**
- * A life index's tile picture, white on the tiles. Shown as a bitmap: inline, its paths cost
- * layout and paint each time a page with the tiles comes into view.
+ * Strokes a 24-unit line icon's elements in `color` onto a canvas `pixels` wide, as its SVG
+ * document draws them, but without building one.
  */
-export function LifeIndexIcon({ name, size }: PictureProps & { name: LifeIndexIconName }) {
+export function strokeLineIcon(node: IconNode, color: string, stroke: number): PictureDrawing {
+  return (context, pixels) => {
+    context.scale(pixels / 24, pixels / 24);
+    context.strokeStyle = color;
+    context.lineWidth = stroke;
+    context.lineCap = 'round';
+    context.lineJoin = 'round';
+    for (const [tag, attributes] of node) {
+      const a = attributes as Record<string, unknown>;
+      if (tag === 'path') {
+        context.stroke(new Path2D(String(a.d)));
+      } else if (tag === 'circle') {
+        context.beginPath();
+        context.arc(number(a.cx), number(a.cy), number(a.r), 0, 2 * Math.PI);
+        context.stroke();
+      } else if (tag === 'line') {
+        context.beginPath();
+        context.moveTo(number(a.x1), number(a.y1));
+        context.lineTo(number(a.x2), number(a.y2));
+        context.stroke();
+      }
+    }
+  };
+}
+
+const lifeIndexUrls = new Map<LifeIndexIconName, string>();
+const lifeIndexDrawings = new Map<LifeIndexIconName, PictureDrawing>();
+
+function lifeIndexUrl(name: LifeIndexIconName): string {
   let url = lifeIndexUrls.get(name);
   if (url === undefined) {
     url = lineIconUrl(lifeIndexIcons[name], '#ffffff', 1.5);
     lifeIndexUrls.set(name, url);
   }
-  const src = usePictureBitmap(url, size);
+  return url;
+}
+
+function lifeIndexDrawing(name: LifeIndexIconName): PictureDrawing {
+  let drawing = lifeIndexDrawings.get(name);
+  if (drawing === undefined) {
+    drawing = strokeLineIcon(lifeIndexIcons[name], '#ffffff', 1.5);
+    lifeIndexDrawings.set(name, drawing);
+  }
+  return drawing;
+}
+
+/** The life-index pictures' names and line icons. */
+export function lifeIndexIconNodes(): [LifeIndexIconName, IconNode][] {
+  return Object.entries(lifeIndexIcons) as [LifeIndexIconName, IconNode][];
+}
+
+/**
+ * A life index's tile picture, white on the tiles. Shown as a bitmap stroked from its paths:
+ * inline, its paths cost layout and paint each time a page with the tiles comes into view, and
+ * as an SVG document each costs milliseconds to build. Blank until its bitmap is made.
+ */
+export function LifeIndexIcon({ name, size }: PictureProps & { name: LifeIndexIconName }) {
+  const src = useDrawnBitmap(`life-index ${name}`, size, lifeIndexDrawing(name), () =>
+    lifeIndexUrl(name),
+  );
   return (
     <img
       src={src}

@@ -1,6 +1,7 @@
 // Runs before each unit test file of the app: after every test, what outlives a test is put
 // back (the navigator's pages, the registry's controllers and frame scheduler, the screen
-// metrics, the kept text widths, the services with their clock), so that no test sees another's.
+// metrics, the kept text widths, the services with their clock, whether the first frame is up),
+// so that no test sees another's.
 // The modules are loaded once the test file has set up its `vi.mock` calls: loaded any earlier,
 // here, they would escape them.
 import { afterEach, beforeAll } from 'vitest';
@@ -8,12 +9,22 @@ import { afterEach, beforeAll } from 'vitest';
 let resets: (() => void)[] = [];
 
 beforeAll(async () => {
-  const [{ navigator }, { registry }, screen, textWidths, { resetServices }] = await Promise.all([
+  const [
+    { navigator },
+    { registry },
+    screen,
+    textWidths,
+    ideographs,
+    { resetServices },
+    { resetFirstFrameForTests },
+  ] = await Promise.all([
     import('../navigation/navigator'),
     import('../common/registry'),
     import('../common/screen'),
     import('../drawing/text_width'),
+    import('../drawing/ideograph_width'),
     import('../platform/testing/fake_services'),
+    import('../screens/home/weather_tab/location_page/use_painted'),
   ]);
   resets = [
     // Pages first: a page that leaves takes its controllers with it.
@@ -22,9 +33,13 @@ beforeAll(async () => {
     () => registry.setFrameSchedulerForTests(null),
     screen.resetScreenForTests,
     resetServices,
+    resetFirstFrameForTests,
   ];
   // A test file may stand in for the module with a mock that has no reset.
   if ('clearTextWidthsForTests' in textWidths) resets.push(textWidths.clearTextWidthsForTests);
+  if ('clearIdeographWidthsForTests' in ideographs) {
+    resets.push(ideographs.clearIdeographWidthsForTests);
+  }
 });
 
 afterEach(() => {

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChartLayer } from './chart_layer';
 import { fakeServices } from '../../../platform/testing/fake_services';
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
 });
 
 describe('ChartLayer', () => {
@@ -56,5 +57,30 @@ describe('ChartLayer', () => {
       />,
     );
     expect(container.querySelectorAll('canvas')).toHaveLength(1);
+  });
+
+  it('keeps both canvases at twice the layer size on a 3x screen', () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    fakeServices({
+      afterPaint: (callback) => {
+        callback();
+        return () => {};
+      },
+    });
+    const { container } = render(
+      <ChartLayer
+        left={0}
+        top={0}
+        width={800}
+        height={120}
+        painter={() => {}}
+        deps={[]}
+        split={300}
+      />,
+    );
+    expect([...container.querySelectorAll('canvas')].map((c) => [c.width, c.height])).toEqual([
+      [600, 240],
+      [1000, 240],
+    ]);
   });
 });

@@ -1,11 +1,12 @@
 // A painter placed like `PositionedPaint`, for the UV chart's layers, which are far wider than the
 // screen: what shows when the screen opens is one canvas painted with the page's first
 // frame, and the rest a second canvas added once that frame is drawn, so that opening the screen
-// does not wait for backing stores nobody sees yet.
+// does not wait for backing stores nobody sees yet. Both are kept at the charts' pixel ratio.
 import { useEffect, useMemo, useState } from 'react';
 import { afterPaint } from '../../../common/after_paint';
 import { CanvasLayer } from '../../../drawing/canvas_host';
 import type { Painter } from '../../../drawing/canvas_host';
+import { chartLayerMaxRatio } from '../../../drawing/chart_layer_ratio';
 
 export interface ChartLayerProps {
   left: number;
@@ -39,6 +40,7 @@ export function ChartLayer({ left, top, width, height, painter, deps, split }: C
           height={height}
           painter={head}
           deps={[...deps, width, first]}
+          maxRatio={chartLayerMaxRatio}
           style={{ display: 'block' }}
         />
       )}
@@ -48,6 +50,7 @@ export function ChartLayer({ left, top, width, height, painter, deps, split }: C
           height={height}
           painter={tail}
           deps={[...deps, width, first]}
+          maxRatio={chartLayerMaxRatio}
           style={{ position: 'absolute', left: left + first, top }}
         />
       )}

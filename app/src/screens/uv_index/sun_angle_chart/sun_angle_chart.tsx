@@ -1,4 +1,4 @@
-// The UV screen's 24-hour chart: a fixed side column and a scrolled area of four layers. Only
+// The UV screen's 24-hour chart: a fixed side column and a scrolled area of three layers. Only
 // the air row follows the scroll; the sun chart, the icons and the hour labels are painted once.
 import { memo, useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
@@ -10,6 +10,7 @@ import { useSelected } from '../../../common/use_controller';
 import { devFontSize, devScreenWidth, devWidth, useWindowSize } from '../../../common/screen';
 import { uviToText } from '../../../common/uv';
 import { ChartLayer } from './chart_layer';
+import type { Painter } from '../../../drawing/canvas_host';
 import { PositionedPaint } from '../../../drawing/positioned_paint';
 import { SunriseIcon, SunsetIcon } from '../../../icons/line_icons';
 import type { AirHourly, WeatherDaily, WeatherHourly } from '../../../weather_service/records';
@@ -45,24 +46,49 @@ interface ChartData {
   airHourlies: readonly AirHourly[] | null | undefined;
 }
 
-const SunChart = memo(function SunChart({ dailies, hourlies }: Omit<ChartData, 'airHourlies'>) {
+/**
+ * The sun chart and, below the air row, the hour labels: both painted once, so they share one
+ * canvas (and one more for the part off the first screen) instead of two each.
+ */
+const SunChartAndHours = memo(function SunChartAndHours({
+  dailies,
+  hourlies,
+}: Omit<ChartData, 'airHourlies'>) {
   useWindowSize();
-  // The canvas starts at the row's top, 7 units above the chart, so that the noon label written
-  // just over the apex is not cut by the chart's clip.
+  const inset = devWidth(28);
+  // The sun chart starts 7 units above the chart, so that the noon label written just over the
+  // apex is not cut by the chart's clip.
   const above = devWidth(7);
-  const painter = useMemo(
-    () => UviAndSunAnglePainter(hourlies, dailies, above),
-    [hourlies, dailies, above],
-  );
+  const chartWidth = devWidth(chartWidthUnits);
+  const sunHeight = devWidth(243) + above;
+  const hoursTop = devWidth(312);
+  const hoursHeight = devWidth(35);
+  const painter = useMemo<Painter>(() => {
+    const sun = UviAndSunAnglePainter(hourlies, dailies, above);
+    const hours = TimePainter(hourlies, inset);
+    return (context, width) => {
+      // Each part starts on a whole pixel of the canvas, as it did on a canvas of its own.
+      const ratio = context.getTransform().a || 1;
+      const snap = (length: number) => Math.round(length * ratio) / ratio;
+      context.save();
+      context.translate(snap(inset), 0);
+      sun(context, chartWidth, sunHeight);
+      context.restore();
+      context.save();
+      context.translate(0, snap(hoursTop));
+      hours(context, width, hoursHeight);
+      context.restore();
+    };
+  }, [hourlies, dailies, above, inset, chartWidth, sunHeight, hoursTop, hoursHeight]);
   return (
     <ChartLayer
-      left={devWidth(28)}
+      left={0}
       top={0}
-      width={devWidth(chartWidthUnits)}
-      height={devWidth(243) + above}
+      width={chartWidth + 2 * inset}
+      height={hoursTop + hoursHeight}
       painter={painter}
       deps={[painter]}
-      split={firstScreen() - devWidth(28)}
+      split={firstScreen()}
     />
   );
 });
@@ -132,23 +158,6 @@ function AirRow({
     />
   );
 }
-
-const HourRow = memo(function HourRow({ hourlies }: { hourlies: ChartData['hourlies'] }) {
-  useWindowSize();
-  const inset = devWidth(28);
-  const painter = useMemo(() => TimePainter(hourlies, inset), [hourlies, inset]);
-  return (
-    <ChartLayer
-      left={0}
-      top={devWidth(312)}
-      width={devWidth(chartWidthUnits) + 2 * inset}
-      height={devWidth(35)}
-      painter={painter}
-      deps={[painter]}
-      split={firstScreen()}
-    />
-  );
-});
 
 const SideBar = memo(function SideBar({ dailies, hourlies }: Omit<ChartData, 'airHourlies'>) {
   const chartWidth = devWidth(chartWidthUnits);
@@ -263,16 +272,13 @@ function Forecast({ dailies, hourlies, airHourlies, scroll }: ChartData & { scro
           aria-hidden="true"
         >
           <div className={styles.layer}>
-            <SunChart dailies={dailies} hourlies={hourlies} />
+            <SunChartAndHours dailies={dailies} hourlies={hourlies} />
           </div>
           <div className={styles.layer} style={{ left: inset, top: devWidth(180) }}>
             {buildSunRiseSunSet(devWidth(69.5), chartWidth, hourlies, dailies)}
           </div>
           <div className={styles.layer}>
             <AirRow scroll={scroll} airHourlies={airHourlies} />
-          </div>
-          <div className={styles.layer}>
-            <HourRow hourlies={hourlies} />
           </div>
         </div>
         {!hasChart && (

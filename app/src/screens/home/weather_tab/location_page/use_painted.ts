@@ -9,3 +9,26 @@ export function usePainted(): boolean {
   useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
   return painted;
 }
+
+// Set once sections have waited for a frame: the app's first frame is up.
+let firstFrameDrawn = false;
+
+/**
+ * False until the app's first frame has been drawn, for the sections that frame leaves out; a
+ * page built after it (a neighbour, a new place) has them from its first render.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(() => firstFrameDrawn);
+  useEffect(() => {
+    if (drawn) return undefined;
+    return afterPaint(() => {
+      firstFrameDrawn = true;
+      setDrawn(true);
+    });
+  }, [drawn]);
+  return drawn;
+}
+
+export function resetFirstFrameForTests(): void {
+  firstFrameDrawn = false;
+}

@@ -69,6 +69,32 @@ describe('LocationPage', () => {
   });
 });
 
+describe('first frame', () => {
+  it('has the live panel and the summary, and the charts and the life grid only after it', async () => {
+    const waiting: (() => void)[] = [];
+    fakeServices({
+      afterPaint: (callback) => {
+        waiting.push(callback);
+        return () => {};
+      },
+    });
+    const full = fullLocation(id, '北京');
+    render(<LocationPage state={full} host={tab} />);
+    const section = (name: string) =>
+      document.querySelector<HTMLElement>(`[data-section="${name}"]`)!;
+    expect(section('live').textContent).toContain('°');
+    expect(section('summary').textContent).not.toBe('');
+    for (const name of ['hourly', 'daily', 'life']) expect(section(name).innerHTML).toBe('');
+
+    act(() => {
+      for (const callback of waiting.splice(0)) callback();
+    });
+    expect(screen.getByRole('heading', { name: '生活指数' })).toBeTruthy();
+    await vi.waitFor(() => expect(section('daily').textContent).toContain('15天预报'));
+    await vi.waitFor(() => expect(section('hourly').innerHTML).not.toBe(''));
+  });
+});
+
 describe('page blur', () => {
   it.each<[PlatformName, number, string]>([
     ['android', 350, '3'],

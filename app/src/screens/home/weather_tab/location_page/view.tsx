@@ -22,12 +22,13 @@ import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 import { LocationScrollController } from './scroll_controller';
 import type { LocationState } from './state';
 import { SectionLoadFailed } from '../../../../ui/load_failed';
+import { useFirstFrameDrawn } from './use_painted';
 import styles from './view.module.css';
 
 const logger = createLogger('LocationWidget');
 
 // The charts are below the first screen and built after its first frame: their code loads apart
-// from the main script, so that it does not delay that frame.
+// from the main script, and only then, so that asking for it does not delay that frame.
 const failedSection = { failed: SectionLoadFailed };
 const hourlyChart = lazyPage(
   () => import('./hourly/location_hourly_widget').then((m) => m.LocationHourlyWidget),
@@ -149,32 +150,38 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
       </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="hourly">
-        {hourlyChart.element({
-          id,
-          weatherHourlies: props.weatherHourlies,
-          sunRise: props.sunRise,
-          sunSet: props.sunSet,
-          sunNoon: props.sunNoon,
-          airHourlies: props.airHourlies,
-        })}
+        <AfterFirstFrame>
+          {hourlyChart.element({
+            id,
+            weatherHourlies: props.weatherHourlies,
+            sunRise: props.sunRise,
+            sunSet: props.sunSet,
+            sunNoon: props.sunNoon,
+            airHourlies: props.airHourlies,
+          })}
+        </AfterFirstFrame>
       </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="daily">
-        {dailyChart.element({
-          weatherDailies: props.weatherDailies,
-          airDailies: props.airDailies,
-          offsetMinutes: props.offsetMinutes,
-        })}
+        <AfterFirstFrame>
+          {dailyChart.element({
+            weatherDailies: props.weatherDailies,
+            airDailies: props.airDailies,
+            offsetMinutes: props.offsetMinutes,
+          })}
+        </AfterFirstFrame>
       </section>
       <div style={{ height: gap }} />
       <section className={styles.boundary} data-section="life">
-        <LocationLifeWidget
-          livesIndex={props.livesIndex}
-          weatherDailies={props.weatherDailies}
-          weatherHourlies={props.weatherHourlies}
-          weatherNow={props.weatherNow}
-          offsetMinutes={props.offsetMinutes}
-        />
+        <AfterFirstFrame>
+          <LocationLifeWidget
+            livesIndex={props.livesIndex}
+            weatherDailies={props.weatherDailies}
+            weatherHourlies={props.weatherHourlies}
+            weatherNow={props.weatherNow}
+            offsetMinutes={props.offsetMinutes}
+          />
+        </AfterFirstFrame>
       </section>
     </LocationScrollRegion>
   );
@@ -184,6 +191,11 @@ function retry(id: string): void {
   if (!registry.isRegistered(LocationController, id)) return;
   // Not awaited: the header shows the progress, the page the outcome.
   void registry.find(LocationController, id).retry();
+}
+
+/** A section below the first screen: empty in the app's first frame, built once it is drawn. */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  return useFirstFrameDrawn() ? children : null;
 }
 
 /**

@@ -19,8 +19,9 @@ import { TimestampUpdateController } from '../timestamp_update_controller';
 import { buildRight } from './live_strips';
 import { elevationText, intText, nullText, roundedText, toFormattedTimestamp } from './live_text';
 import styles from './location_live_widget.module.css';
-import { _getTextWidth, buildShortForecast, showsBanner } from './short_forecast_banner';
+import { buildShortForecast, showsBanner } from './short_forecast_banner';
 import { pageFontFamily } from '../../../../../drawing/canvas_text';
+import { lineWidth } from '../../../../../drawing/ideograph_width';
 import { temperatureFontSize } from './temperature_fit';
 
 export interface LocationLiveWidgetProps {
@@ -118,10 +119,9 @@ export function buildLeft({
   const condition = nullText(weatherNow.condition);
   const conditionSize = devFontSize(42);
   // Room left of the strips for the numerals: the panel less the strips, the indent, a small gap
-  // and the condition's own width.
+  // and the condition's own width, told without a canvas when it is ideographs alone.
   const room =
-    devWidth(750 - 208 - 17 - 12) -
-    _getTextWidth(condition, { fontSize: conditionSize, fontFamily: pageFontFamily() });
+    devWidth(750 - 208 - 17 - 12) - lineWidth(condition, conditionSize, pageFontFamily());
   const tempSize = temperatureFontSize(temp, devFontSize(230), room);
   return (
     <div className={styles.left}>
