@@ -48,7 +48,7 @@ interface ChartData {
 
 /**
  * The sun chart and, below the air row, the hour labels: both painted once, so they share one
- * canvas (and one more for the part off the first screen) instead of two each.
+ * canvas (and one more for what lies off the first screen) instead of two each.
  */
 const SunChartAndHours = memo(function SunChartAndHours({
   dailies,
