@@ -2,12 +2,13 @@
 // phone viewport: how soon after navigation the active place's temperature is painted, each load
 // in a new browser context (a new renderer process with empty caches, as a phone's cold start
 // is), beside an empty React page built the same way and loaded the same way in the same run;
-// what the first screen loads; and how long frames take while swiping between the places, beside
-// the same swipes over seven static pages (the floor of this machine and browser). Builds
+// what the first screen loads; and the main thread's work per frame and its long tasks, from a
+// performance trace, while swiping between the places and at rest, beside the same over seven
+// static pages (the floor of this machine and browser). Builds
 // the app against a local service of its own, seeds the documents with the app's own records and
 // store, prints figures and asserts nothing about time.
 import type { ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,10 +16,19 @@ import { fileURLToPath } from 'node:url';
 import { build as bundle } from 'esbuild';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build as viteBuild, preview } from 'vite';
+import { preview } from 'vite';
 import type { PreviewServer } from 'vite';
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
+import type { MainThreadWork } from './support/frame_trace';
+import {
+  describeMainThreadWork,
+  framesMeetGoal,
+  mainThreadWorkOf,
+  startTrace,
+  stopTrace,
+} from './support/frame_trace';
+import { buildEmptyPage } from './support/empty_page';
 import { freePort, median, startLocalService, waitFor } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -165,12 +175,17 @@ const paintProbe = (firstName: string) => `(() => {
 })()`;
 
 // The app's page is done once its header is painted and its temperature too, or 2 s after the
-// header when no element carries the temperature mark yet.
+// header when no element carries the temperature mark yet. An element counts as painted once its
+// Element Timing entry has come, which may be after the frame's message: up to a second is
+// waited for it before the frame's time stands in.
 const probeDone = (kind: 'app' | 'empty') => `new Promise((resolve, reject) => {
   const until = performance.now() + 30000;
   const check = () => {
     const marks = window.__probe ? window.__probe.marks : {};
-    const painted = (name) => marks[name] && marks[name].frame >= 0;
+    const painted = (name) => {
+      const mark = marks[name];
+      return mark && mark.frame >= 0 && (mark.element >= 0 || performance.now() > mark.frame + 1000);
+    };
     const done = ${JSON.stringify(kind)} === 'empty'
       ? painted('empty')
       : painted('header') && (painted('temperature') || performance.now() > marks.header.frame + 2000);
@@ -215,6 +230,8 @@ const readLoadFigures = `(async () => {
     temperatureInDom: mark('temperature', 'inDom'),
     temperaturePainted: mark('temperature', 'painted'),
     emptyPainted: mark('empty', 'painted'),
+    elementTimed: Object.values(marks).filter((m) => m.element >= 0).length,
+    marked: Object.keys(marks).length,
     resources,
   };
 })()`;
@@ -229,6 +246,9 @@ interface LoadFigures {
   temperatureInDom: number;
   temperaturePainted: number;
   emptyPainted: number;
+  /** Of the `marked` elements, how many have their paint time from Element Timing. */
+  elementTimed: number;
+  marked: number;
   resources: { name: string; start: number; end: number; bytes: number }[];
 }
 
@@ -268,38 +288,6 @@ async function coldLoad(
   }
 }
 
-// An empty React page built by Vite with the same plug-in and target as the app: the floor that
-// the app's first paint is compared with.
-async function buildEmptyPage(outDir: string): Promise<void> {
-  const source = join(root, 'node_modules', '.cache', `bench-empty-react-${process.pid}`);
-  mkdirSync(source, { recursive: true });
-  try {
-    writeFileSync(
-      join(source, 'index.html'),
-      '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
-        '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>empty</title>' +
-        '</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-    );
-    writeFileSync(
-      join(source, 'main.tsx'),
-      "import { StrictMode } from 'react';\n" +
-        "import { createRoot } from 'react-dom/client';\n" +
-        "createRoot(document.getElementById('root')!).render(\n" +
-        '  <StrictMode><p data-bench="empty">暖阳天气 12°</p></StrictMode>,\n);\n',
-    );
-    const react = (await import('@vitejs/plugin-react')).default;
-    await viteBuild({
-      configFile: false,
-      root: source,
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
-  } finally {
-    rmSync(source, { recursive: true, force: true });
-  }
-}
-
 /**
  * Seven pages of text in a page view snapped like the app's, with nothing else running: what the
  * browser itself costs per frame for the same swipes on this machine, the floor of the figures.
@@ -334,44 +322,9 @@ function mainScript(outDir: string): { file: string; bytes: number; gzip: number
   return { file: src, bytes: bytes.length, gzip: gzipSync(bytes).length };
 }
 
-interface Frame {
-  /** The frame's begin time, as given to requestAnimationFrame. */
-  begin: number;
-  /** When the main thread had rendered the frame. */
-  end: number;
-}
-
-const startFrameRecorder = `(() => {
-  window.__frames = [];
-  window.__loaf = [];
-  window.__recording = true;
-  try {
-    window.__loafObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__loaf.push(entry.duration);
-    });
-    window.__loafObserver.observe({ type: 'long-animation-frame' });
-  } catch {
-    // not offered by this browser
-  }
-  const tick = (begin) => {
-    if (!window.__recording) return;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => window.__frames.push({ begin, end: performance.now() });
-    channel.port2.postMessage(0);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-
 const headerName = `(() => {
   const plus = document.querySelector('[aria-label="城市管理"]');
   return plus && plus.parentElement ? plus.parentElement.innerText.split('\\n')[0] : '';
-})()`;
-
-const stopFrameRecorder = `(() => {
-  window.__recording = false;
-  if (window.__loafObserver) window.__loafObserver.disconnect();
-  return { frames: window.__frames, loaf: window.__loaf };
 })()`;
 
 /** A finger drawn 290 px across the page view in about 200 ms; negative moves to the next place. */
@@ -392,7 +345,7 @@ async function swipe(page: Page, cdp: CDPSession, distance: number): Promise<voi
 }
 
 /**
- * Swipes to the next page and back over `count` pages, twice, recording every frame; `settled`
+ * Swipes to the next page and back over `count` pages, twice, under a performance trace; `settled`
  * waits until the page view has come to rest after a swipe and tells where it rests.
  */
 async function swipeAround(
@@ -400,8 +353,8 @@ async function swipeAround(
   cdp: CDPSession,
   count: number,
   settled: () => Promise<string>,
-): Promise<{ frames: Frame[]; loaf: number[]; visited: string[] }> {
-  await page.evaluate(startFrameRecorder);
+): Promise<{ work: MainThreadWork; visited: string[] }> {
+  await startTrace(cdp);
   const visited: string[] = [];
   for (let round = 0; round < 2; round += 1) {
     for (const step of [-290, 290]) {
@@ -411,8 +364,14 @@ async function swipeAround(
       }
     }
   }
-  const recorded = (await page.evaluate(stopFrameRecorder)) as { frames: Frame[]; loaf: number[] };
-  return { ...recorded, visited };
+  return { work: mainThreadWorkOf(await stopTrace(cdp)), visited };
+}
+
+/** The main thread of a page left alone for `ms`, under a performance trace. */
+async function atRest(page: Page, cdp: CDPSession, ms: number): Promise<MainThreadWork> {
+  await startTrace(cdp);
+  await page.waitForTimeout(ms);
+  return mainThreadWorkOf(await stopTrace(cdp));
 }
 
 /** How many swipes ended on the page after the one they started on, `pages` in their order. */
@@ -421,25 +380,23 @@ function landedOnNext(visited: string[], pages: string[]): number {
   return visited.filter((where, i) => where === expected[i % expected.length]).length;
 }
 
-function printFrames(what: string, frames: Frame[], loaf: number[]): void {
-  const work = frames.map((f) => f.end - f.begin);
-  const intervals = frames.slice(1).map((f, i) => f.begin - frames[i]!.begin);
-  const vsync = median(intervals);
-  const longest = Math.max(...work);
-  console.log(`\n${what}: ${frames.length} frames (goal: no frame over 16.7 ms)`);
-  console.log(`  longest frame (main thread, frame start to rendered) ${ms(longest)}`);
-  console.log(`  frames over 16.7 ms: ${work.filter((w) => w > 16.7).length}`);
-  console.log(`  frames over 8.3 ms (120 Hz budget): ${work.filter((w) => w > 8.3).length}`);
-  console.log(`  median frame ${ms(median(work))}`);
+/**
+ * The main thread's work in motion and at rest, the app's beside the static pager's: from a
+ * trace, each frame the main thread produced (its BeginMainFrame task) and every long task. The
+ * frames the compositor draws alone cost the main thread nothing; headless Chromium's frame pacing
+ * is the compositor's waiting, not the page's work, and is not shown.
+ */
+function printMainThread(rows: { what: string; app: MainThreadWork; floor: MainThreadWork }[]) {
   console.log(
-    `  frame pacing: median interval ${ms(vsync)}, longest ${ms(Math.max(...intervals))}, ` +
-      `missed frames (interval over 1.5 × median) ${intervals.filter((d) => d > 1.5 * vsync).length}`,
+    `\nmain-thread work per frame, CPU ÷${throttling}, from a performance trace ` +
+      '(goal: no frame over 16.7 ms, 95th percentile under 8.3 ms; long tasks over 50 ms)',
   );
-  console.log(
-    `  long animation frames (over 50 ms): ${loaf.length}` +
-      (loaf.length ? `, longest ${ms(Math.max(...loaf))}` : ''),
-  );
-  console.log(`  goal no frame over 16.7 ms: ${longest <= 16.7 ? 'met' : 'not met'}`);
+  for (const row of rows) {
+    console.log(`  ${row.what}`);
+    console.log(`    app           ${describeMainThreadWork(row.app)}`);
+    console.log(`    static pager  ${describeMainThreadWork(row.floor)}`);
+    console.log(`    goal for the app: ${framesMeetGoal(row.app) ? 'met' : 'not met'}`);
+  }
 }
 
 const ms = (value: number) => (value < 0 ? 'n/a' : `${value.toFixed(1)} ms`);
@@ -477,6 +434,12 @@ function printLoads(count: number, app: LoadFigures[], empty: LoadFigures[]): vo
       '  no element marked data-bench="temperature" yet: the header name stands in for it',
     );
   }
+  const timed = (list: LoadFigures[]) =>
+    `${list.reduce((n, f) => n + f.elementTimed, 0)} of ${list.reduce((n, f) => n + f.marked, 0)}`;
+  console.log(
+    `  paint times from Element Timing (else the end of the frame): app ${timed(app)}, ` +
+      `empty page ${timed(empty)}`,
+  );
   const target = median(app.map((f) => (marked ? f.temperaturePainted : f.headerPainted)));
   const floor = median(empty.map((f) => f.emptyPainted));
   const what = marked ? 'temperature' : 'header name';
@@ -624,12 +587,9 @@ async function run(): Promise<void> {
 
     // Let start-up's one-second timers pass, then two seconds at rest for comparison.
     await page.waitForTimeout(1500);
-    // Playwright's helper script, which the swipes below wait with, is loaded before frames count.
+    // Playwright's helper script, which the swipes below wait with, is loaded before the trace.
     await page.waitForFunction('true');
-    await page.evaluate(startFrameRecorder);
-    await page.waitForTimeout(2000);
-    const rest = (await page.evaluate(stopFrameRecorder)) as { frames: Frame[]; loaf: number[] };
-    printFrames('at rest for 2 s on the first place', rest.frames, rest.loaf);
+    const appRest = await atRest(page, cdp, 2000);
 
     let header = (await page.evaluate(headerName)) as string;
     const swiped = await swipeAround(page, cdp, names.length, async () => {
@@ -645,11 +605,6 @@ async function run(): Promise<void> {
       header = (await page.evaluate(headerName)) as string;
       return header;
     });
-    printFrames(
-      `swiping ${swiped.visited.length} times between the places (${landedOnNext(swiped.visited, names)} landed on the next place)`,
-      swiped.frames,
-      swiped.loaf,
-    );
     await context.close();
 
     // The floor: the same swipes in the same run over seven static pages.
@@ -660,17 +615,25 @@ async function run(): Promise<void> {
     await floorPage.goto(`${emptyUrl}${pagerFile}`);
     await floorPage.waitForTimeout(1500);
     await floorPage.waitForFunction('true');
+    const floorRest = await atRest(floorPage, floorCdp, 2000);
     const pageIndex = `(() => { const v = document.getElementById('pages'); return String(Math.round(v.scrollLeft / v.clientWidth)); })()`;
     const floor = await swipeAround(floorPage, floorCdp, names.length, async () => {
       await floorPage.waitForTimeout(600);
       return (await floorPage.evaluate(pageIndex)) as string;
     });
+    await floorContext.close();
     const indices = names.map((_, i) => String(i));
-    printFrames(
-      `the floor: the same swipes over seven static pages (${landedOnNext(floor.visited, indices)} landed on the next page)`,
-      floor.frames,
-      floor.loaf,
-    );
+    printMainThread([
+      {
+        what:
+          `swiping ${swiped.visited.length} times between the places (app: ` +
+          `${landedOnNext(swiped.visited, names)}, pager: ${landedOnNext(floor.visited, indices)} ` +
+          'landed on the next page)',
+        app: swiped.work,
+        floor: floor.work,
+      },
+      { what: 'at rest for 2 s on the first page', app: appRest, floor: floorRest },
+    ]);
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
