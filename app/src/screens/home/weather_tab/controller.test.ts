@@ -346,3 +346,24 @@ describe('initState', () => {
     expect(push).not.toHaveBeenCalled();
   });
 });
+
+describe('the first screen', () => {
+  const tenAm = startMs;
+  const tenPm = startMs + 12 * 3600_000;
+
+  it.each([
+    ['by day', tenAm, '0d'],
+    ['at night', tenPm, '0n'],
+  ])("starts on the stored place's own sky %s, before any page is ready", (_when, at, code) => {
+    h = setUpHarness([]);
+    h.clock.nowMs = at;
+    const tab = new WeatherTabController(WeatherState.fromLocations([fullLocation(bj, '北京')]));
+    expect(tab.state.backgroundCode).toBe(code);
+  });
+
+  it('starts on the default sky without a place', () => {
+    h = setUpHarness([]);
+    h.clock.nowMs = tenPm;
+    expect(new WeatherTabController(WeatherState.empty()).state.backgroundCode).toBe('100d');
+  });
+});

@@ -42,6 +42,9 @@ export class WeatherTabController extends Controller implements LocationHost {
   ) {
     super();
     this.state = state;
+    // The first frame shows the stored place's own sky: a start at night never asks for the day's
+    // picture first.
+    this.state.backgroundCode = this._activeBackgroundCode() ?? this.state.backgroundCode;
     this._base = this._ids();
     this._deps.saves.markRead();
     this._stopFollowing = this._deps.saves.onOtherSave(() => void this._followOtherTab());
@@ -248,15 +251,18 @@ export class WeatherTabController extends Controller implements LocationHost {
     }
   }
 
+  /** The background code of the active place now; undefined without one. */
+  private _activeBackgroundCode(): string | undefined {
+    const active = this.state.locationStates[this.state.activeIndex];
+    if (!active) return undefined;
+    return backgroundCodeOf(active.weatherNow, DateTime.now(), placeOffset(active));
+  }
+
   /** The background code of the active place. */
   updateBackground(): void {
-    const active = this.state.locationStates[this.state.activeIndex];
-    if (!active) return;
-    this.state.backgroundCode = backgroundCodeOf(
-      active.weatherNow,
-      DateTime.now(),
-      placeOffset(active),
-    );
+    const code = this._activeBackgroundCode();
+    if (code === undefined) return;
+    this.state.backgroundCode = code;
     if (registry.isRegistered(BackgroundController)) {
       registry.find(BackgroundController).doUpdate();
     }
