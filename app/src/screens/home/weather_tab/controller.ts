@@ -12,6 +12,7 @@ import { saveFailureNotice } from '../../../storage/save_failure_notice';
 import { StoreHandle } from '../../../storage/store';
 import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';
+import { firstScreenHintOf } from './background/first_screen_hint';
 import { defaultWeatherTabDeps, type WeatherTabDeps } from './controller_deps';
 import { HeaderController } from './header/controller';
 import { LocationController, type LocationHost } from './location_page/controller';
@@ -35,6 +36,8 @@ export class WeatherTabController extends Controller implements LocationHost {
   // compared with.
   private _base: readonly string[];
   private readonly _stopFollowing: () => void;
+  /** Whether the tab has been shown; before consent nothing is remembered for the next start. */
+  private _shown = false;
 
   constructor(
     state: WeatherState,
@@ -84,6 +87,7 @@ export class WeatherTabController extends Controller implements LocationHost {
       if (stale) await this._takeStored();
       await this._store.save(this.state);
       this._base = this._ids();
+      this._rememberFirstScreen();
       return true;
     };
     return this._deps.saves.exclusive(save).catch((error: unknown) => {
@@ -156,7 +160,9 @@ export class WeatherTabController extends Controller implements LocationHost {
   /** The tab's region is first shown: with no place open city management, else ask permissions. */
   initState(): void {
     this._logger.debug('initState');
+    this._shown = true;
     this._deps.afterFrame(() => {
+      this._rememberFirstScreen();
       if (this.state.locationStates.length === 0) {
         this.openLocationList();
       } else {
@@ -256,6 +262,15 @@ export class WeatherTabController extends Controller implements LocationHost {
     const active = this.state.locationStates[this.state.activeIndex];
     if (!active) return undefined;
     return backgroundCodeOf(active.weatherNow, DateTime.now(), placeOffset(active));
+  }
+
+  /**
+   * Once the tab has been shown (consent given), every save tells the page's early script what
+   * the next start shows: the first place of the saved list.
+   */
+  private _rememberFirstScreen(): void {
+    if (!this._shown) return;
+    this._deps.rememberFirstScreen(firstScreenHintOf(this.state.locationStates[0]));
   }
 
   /** The background code of the active place. */

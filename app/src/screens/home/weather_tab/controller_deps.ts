@@ -2,6 +2,8 @@
 import { getPhonePermission, getStoragePermission } from '../../../position/permission';
 import { LocationController, type LocationHost } from './location_page/controller';
 import { realTimers, type Timers } from './location_page/controller_timers';
+import { rememberFirstScreen } from '../../../platform/first_screen';
+import type { FirstScreenHint } from '../../../platform/first_screen';
 import { services } from '../../../platform/services';
 import {
   browserFacilities,
@@ -20,6 +22,8 @@ export interface WeatherTabDeps {
   createLocationController(id: string, host: LocationHost): LocationController;
   /** How saves of the weather document share it with other tabs of the web app. */
   readonly saves: SharedSaves;
+  /** Keeps, for the page's early script, what the next start shows first. */
+  rememberFirstScreen(hint: FirstScreenHint): void;
 }
 
 /**
@@ -46,5 +50,6 @@ export function defaultWeatherTabDeps(): WeatherTabDeps {
     getStoragePermission: () => getStoragePermission(),
     createLocationController: (id, host) => new LocationController(id, host),
     saves: weatherSaves(),
+    rememberFirstScreen: (hint) => rememberFirstScreen(hint),
   };
 }
