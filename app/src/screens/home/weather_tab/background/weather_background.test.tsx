@@ -38,6 +38,11 @@ describe('WeatherBackground', () => {
     expect(picture?.dataset.loaded).toBe('false');
   });
 
+  it('asks for the picture with high priority, the largest thing on the first screen', () => {
+    const { container } = render(<WeatherBackground backgroundCode="31n" webHost={host} />);
+    expect(parts(container).picture?.getAttribute('fetchpriority')).toBe('high');
+  });
+
   it('keeps the gradient alone when the picture cannot be loaded', () => {
     const { container } = render(<WeatherBackground backgroundCode="2d" webHost={host} />);
     fireEvent.error(parts(container).picture!);

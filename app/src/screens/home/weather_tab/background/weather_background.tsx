@@ -40,6 +40,8 @@ function BackgroundPicture({ url }: { url: string }) {
       alt=""
       draggable={false}
       decoding="async"
+      // The largest thing on the first screen: ahead of the code of the sections below it.
+      fetchPriority="high"
       data-loaded={loaded}
       onLoad={() => setLoaded(true)}
       onError={() => setFailed(true)}
