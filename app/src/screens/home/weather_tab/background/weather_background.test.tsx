@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeatherBackground } from './weather_background';
 
 afterEach(cleanup);
@@ -41,6 +41,13 @@ describe('WeatherBackground', () => {
   it('asks for the picture with high priority, the largest thing on the first screen', () => {
     const { container } = render(<WeatherBackground backgroundCode="31n" webHost={host} />);
     expect(parts(container).picture?.getAttribute('fetchpriority')).toBe('high');
+  });
+
+  it('shows a picture already at hand at once, without waiting for its load event', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(750);
+    const { container } = render(<WeatherBackground backgroundCode="31n" webHost={host} />);
+    expect(parts(container).picture?.dataset.loaded).toBe('true');
   });
 
   it('keeps the gradient alone when the picture cannot be loaded', () => {

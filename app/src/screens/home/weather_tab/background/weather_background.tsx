@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { settings } from '../../../../settings';
 import { backgroundGroupFor, backgroundImageUrl, gradientCss } from './background_table';
 import styles from './weather_background.module.css';
@@ -32,9 +32,17 @@ export const WeatherBackground = memo(function WeatherBackground({
 function BackgroundPicture({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture already at hand (the page asked for it before the app ran) is in the first frame,
+  // without fading in: its load event would come only after that frame.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0) setLoaded(true);
+  }, []);
   if (failed) return null;
   return (
     <img
+      ref={picture}
       className={styles.picture}
       src={url}
       alt=""
