@@ -1,8 +1,8 @@
 // The home screen with seven stored places, in Chromium with the CPU slowed four times and a
 // phone viewport: how soon after navigation the active place's temperature is painted, each load
 // in a new browser context (a new renderer process with empty caches, as a phone's cold start
-// is), beside an empty React page built the same way and loaded the same way in the same run;
-// what the first screen loads; and the main thread's work per frame and its long tasks, from a
+// is), beside an empty React page built the same way and loaded the same way in the same run,
+// and the consent screen of a first start; what the first screens load; and the main thread's work per frame and its long tasks, from a
 // performance trace, while swiping between the places and at rest, beside the same over seven
 // static pages (the floor of this machine and browser). Builds
 // the app against a local service of its own, seeds the documents with the app's own records and
@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
 import type { PreviewServer } from 'vite';
+import { firstScreenKey } from '../app/src/platform/first_screen';
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { MainThreadWork } from './support/frame_trace';
@@ -144,6 +145,10 @@ const paintProbe = (firstName: string) => `(() => {
       return el && /\\d/.test(el.textContent || el.getAttribute('aria-label') || '') ? el : null;
     },
     empty: () => document.querySelector('[data-bench="empty"]'),
+    consent: () => {
+      const heading = document.querySelector('h1');
+      return heading && heading.textContent.includes('欢迎使用') ? heading : null;
+    },
   };
   try {
     new PerformanceObserver((list) => {
@@ -178,7 +183,9 @@ const paintProbe = (firstName: string) => `(() => {
 // header when no element carries the temperature mark yet. An element counts as painted once its
 // Element Timing entry has come, which may be after the frame's message: up to a second is
 // waited for it before the frame's time stands in.
-const probeDone = (kind: 'app' | 'empty') => `new Promise((resolve, reject) => {
+type Kind = 'app' | 'empty' | 'consent';
+
+const probeDone = (kind: Kind) => `new Promise((resolve, reject) => {
   const until = performance.now() + 30000;
   const check = () => {
     const marks = window.__probe ? window.__probe.marks : {};
@@ -186,8 +193,9 @@ const probeDone = (kind: 'app' | 'empty') => `new Promise((resolve, reject) => {
       const mark = marks[name];
       return mark && mark.frame >= 0 && (mark.element >= 0 || performance.now() > mark.frame + 1000);
     };
-    const done = ${JSON.stringify(kind)} === 'empty'
-      ? painted('empty')
+    const kind = ${JSON.stringify(kind)};
+    const done = kind !== 'app'
+      ? painted(kind)
       : painted('header') && (painted('temperature') || performance.now() > marks.header.frame + 2000);
     if (done) resolve(true);
     else if (performance.now() > until) reject(new Error('the page was not painted'));
@@ -230,6 +238,7 @@ const readLoadFigures = `(async () => {
     temperatureInDom: mark('temperature', 'inDom'),
     temperaturePainted: mark('temperature', 'painted'),
     emptyPainted: mark('empty', 'painted'),
+    consentPainted: mark('consent', 'painted'),
     elementTimed: Object.values(marks).filter((m) => m.element >= 0).length,
     marked: Object.keys(marks).length,
     resources,
@@ -246,6 +255,7 @@ interface LoadFigures {
   temperatureInDom: number;
   temperaturePainted: number;
   emptyPainted: number;
+  consentPainted: number;
   /** Of the `marked` elements, how many have their paint time from Element Timing. */
   elementTimed: number;
   marked: number;
@@ -271,7 +281,7 @@ async function coldLoad(
   browser: Browser,
   options: ContextOptions,
   url: string,
-  kind: 'app' | 'empty',
+  kind: Kind,
   firstName: string,
 ): Promise<LoadFigures> {
   const context = await browser.newContext(options);
@@ -410,7 +420,12 @@ function spread(values: number[]): string {
   );
 }
 
-function printLoads(count: number, app: LoadFigures[], empty: LoadFigures[]): void {
+function printLoads(
+  count: number,
+  app: LoadFigures[],
+  empty: LoadFigures[],
+  consent: LoadFigures[],
+): void {
   const marked = app.every((f) => f.temperaturePainted >= 0);
   console.log(
     `\nhome screen with ${count} stored places, CPU ÷${throttling}, 390×844 @3x, ${app.length} ` +
@@ -429,6 +444,9 @@ function printLoads(count: number, app: LoadFigures[], empty: LoadFigures[]): vo
   console.log(
     `  ${'empty React page painted'.padEnd(31)} ${spread(empty.map((f) => f.emptyPainted))}`,
   );
+  console.log(
+    `  ${'first start: consent painted'.padEnd(31)} ${spread(consent.map((f) => f.consentPainted))}`,
+  );
   if (!marked) {
     console.log(
       '  no element marked data-bench="temperature" yet: the header name stands in for it',
@@ -438,7 +456,7 @@ function printLoads(count: number, app: LoadFigures[], empty: LoadFigures[]): vo
     `${list.reduce((n, f) => n + f.elementTimed, 0)} of ${list.reduce((n, f) => n + f.marked, 0)}`;
   console.log(
     `  paint times from Element Timing (else the end of the frame): app ${timed(app)}, ` +
-      `empty page ${timed(empty)}`,
+      `empty page ${timed(empty)}, consent screen ${timed(consent)}`,
   );
   const target = median(app.map((f) => (marked ? f.temperaturePainted : f.headerPainted)));
   const floor = median(empty.map((f) => f.emptyPainted));
@@ -450,22 +468,24 @@ function printLoads(count: number, app: LoadFigures[], empty: LoadFigures[]): vo
   );
 }
 
-function printFirstScreen(
-  load: LoadFigures,
-  origin: string,
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function printMainScripts(
   app: ReturnType<typeof mainScript>,
   empty: ReturnType<typeof mainScript>,
 ): void {
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   console.log(
     `\nmain script ${app.file}: ${kb(app.bytes)}, ${kb(app.gzip)} gzipped ` +
       `(the empty React page's: ${kb(empty.bytes)}, ${kb(empty.gzip)} gzipped)`,
   );
-  const painted = load.temperaturePainted >= 0 ? load.temperaturePainted : load.headerPainted;
+}
+
+/** The files a load asked for before `painted`, in order; another origin's sizes are hidden. */
+function printFirstScreen(what: string, load: LoadFigures, painted: number, origin: string): void {
   const before = load.resources.filter((r) => r.start < painted);
   const total = before.reduce((sum, r) => sum + Math.max(0, r.bytes), 0);
   console.log(
-    `what the first screen loads before it is painted (first load): ${before.length} files, ` +
+    `what ${what} loads before it is painted (first load): ${before.length} files, ` +
       `${kb(total)} as sent`,
   );
   for (const r of before) {
@@ -477,6 +497,27 @@ function printFirstScreen(
   }
   const after = load.resources.length - before.length;
   if (after > 0) console.log(`  and ${after} more after the paint`);
+}
+
+/** The background pictures a load asked for, as Chromium gets them and as PNG. */
+async function printPictureSizes(load: LoadFigures, serviceOrigin: string): Promise<void> {
+  const accept = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  for (const r of load.resources) {
+    if (!r.name.startsWith(serviceOrigin) || !/\/back_\w+\.png$/.test(r.name)) continue;
+    const [modern, png] = await Promise.all(
+      [{ accept }, { accept: 'image/png' }].map(async (headers: Record<string, string>) => {
+        const answer = await fetch(r.name, { headers });
+        return {
+          type: answer.headers.get('content-type'),
+          bytes: (await answer.arrayBuffer()).byteLength,
+        };
+      }),
+    );
+    console.log(
+      `background picture ${r.name.slice(serviceOrigin.length)}: ${modern!.type} ${kb(modern!.bytes)} ` +
+        `for this browser (${png!.type} ${kb(png!.bytes)}), asked for at ${ms(r.start)}`,
+    );
+  }
 }
 
 /** Started processes, ended when the run finishes or overruns its deadline. */
@@ -559,6 +600,16 @@ async function run(): Promise<void> {
       places,
     );
     console.log(`seeded ${names.length} places with full weather: ${names.join(' ')}`);
+    // One start of the app leaves what every start leaves for the next: the hint of its first
+    // screen, which the page's early script reads.
+    await seedingPage.goto(appUrl);
+    const hint = await seedingPage
+      .waitForFunction(`localStorage.getItem(${JSON.stringify(firstScreenKey)})`, undefined, {
+        timeout: 10_000,
+      })
+      .then((handle) => handle.jsonValue() as Promise<string>)
+      .catch(() => undefined);
+    console.log(hint ? `the start left its hint: ${hint}` : 'the start left no hint');
     // Every load starts from these stored documents in a context of its own.
     const stored: ContextOptions = {
       ...phone,
@@ -567,15 +618,22 @@ async function run(): Promise<void> {
     await seeding.close();
     const firstName = names[0] ?? '';
 
-    // Taken in turns, so that a busy moment of the machine falls on both alike.
+    // Taken in turns, so that a busy moment of the machine falls on all alike.
     const figures: LoadFigures[] = [];
     const empty: LoadFigures[] = [];
+    const consent: LoadFigures[] = [];
     for (let i = 0; i < loads; i += 1) {
       figures.push(await coldLoad(browser, stored, appUrl, 'app', firstName));
       empty.push(await coldLoad(browser, phone, emptyUrl, 'empty', firstName));
+      consent.push(await coldLoad(browser, phone, appUrl, 'consent', firstName));
     }
-    printLoads(names.length, figures, empty);
-    printFirstScreen(figures[0]!, appUrl, mainScript(outDir), mainScript(emptyDir));
+    printLoads(names.length, figures, empty, consent);
+    printMainScripts(mainScript(outDir), mainScript(emptyDir));
+    const home = figures[0]!;
+    const homePainted = home.temperaturePainted >= 0 ? home.temperaturePainted : home.headerPainted;
+    printFirstScreen('the home screen', home, homePainted, appUrl);
+    printFirstScreen('the consent screen', consent[0]!, consent[0]!.consentPainted, appUrl);
+    await printPictureSizes(home, serviceOrigin);
 
     const context: BrowserContext = await browser.newContext(stored);
     await context.addInitScript({ content: paintProbe(firstName) });
