@@ -40,6 +40,7 @@ interface Figures {
   scores: Record<string, number>;
   metrics: Record<string, number>;
   lcpElement: string;
+  lcpPhases: string;
   warnings: string[];
 }
 
@@ -104,11 +105,16 @@ function figuresOf(lhr: {
   for (const c of categories) scores[c] = Math.round((lhr.categories[c]?.score ?? NaN) * 100);
   const values: Record<string, number> = {};
   for (const [id] of metrics) values[id] = lhr.audits[id]?.numericValue ?? NaN;
+  type Row = { node?: { nodeLabel?: string; snippet?: string }; phase?: string; timing?: number };
   const details = lhr.audits['largest-contentful-paint-element']?.details as
-    { items?: { items?: { node?: { nodeLabel?: string; snippet?: string } }[] }[] } | undefined;
+    { items?: { items?: Row[] }[] } | undefined;
   const node = details?.items?.[0]?.items?.[0]?.node;
+  // Where the time to the largest paint went: TTFB, load delay, load time, render delay.
+  const lcpPhases = (details?.items?.[1]?.items ?? [])
+    .map((p) => `${(p.phase ?? '?').toLowerCase()} ${(p.timing ?? NaN).toFixed(0)} ms`)
+    .join(', ');
   const lcpElement = (node?.snippet ?? node?.nodeLabel ?? 'none').slice(0, 90);
-  return { scores, metrics: values, lcpElement, warnings: lhr.runWarnings ?? [] };
+  return { scores, metrics: values, lcpElement, lcpPhases, warnings: lhr.runWarnings ?? [] };
 }
 
 /** Playwright over the debugging port; its first attempt now and then hangs on a new browser. */
@@ -272,6 +278,7 @@ function print(targets: Target[], results: Map<string, Figures[]>): void {
   for (const t of targets) {
     const first = results.get(t.label)![0]!;
     console.log(`  largest contentful paint element, ${t.label}: ${first.lcpElement}`);
+    console.log(`    its phases in the first run: ${first.lcpPhases}`);
     const warnings = new Set(results.get(t.label)!.flatMap((f) => f.warnings));
     for (const w of warnings) console.log(`  Lighthouse warned, ${t.label}: ${w.slice(0, 160)}`);
   }
