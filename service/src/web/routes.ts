@@ -44,6 +44,8 @@ export function registerWeb(app: FastifyInstance, files: WebFiles, options: WebO
       reply
         .header('cache-control', IMMUTABLE)
         .header('vary', vary ? `${String(vary)}, Accept` : 'Accept')
+        // Public pictures: the app's pages may time their loading and painting.
+        .header('timing-allow-origin', '*')
         .header('etag', file.etag);
       if (matchesEtag(request.headers['if-none-match'], file.etag)) return reply.code(304).send();
       return reply.header('content-type', file.contentType).send(file.body);
