@@ -4,7 +4,8 @@
 // is), beside an empty React page built the same way and loaded the same way in the same run,
 // and the consent screen of a first start; what the first screens load; and the main thread's work per frame and its long tasks, from a
 // performance trace, while swiping between the places and at rest, beside the same over seven
-// static pages (the floor of this machine and browser). Builds
+// static pages (the floor of this machine and browser). BENCH_BASELINE=<revision> adds another
+// commit's app to the cold starts, in the same turns. Builds
 // the app against a local service of its own, seeds the documents with the app's own records and
 // store, prints figures and asserts nothing about time.
 import type { ChildProcess } from 'node:child_process';
@@ -29,13 +30,15 @@ import {
   startTrace,
   stopTrace,
 } from './support/frame_trace';
+import { baselineRevision, buildBaselineApp } from './support/baseline';
 import { buildEmptyPage } from './support/empty_page';
 import { freePort, median, startLocalService, waitFor } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const throttling = 4;
 const loads = 7;
-const deadlineMs = 240_000;
+// A baseline adds two loads to each turn.
+const deadlineMs = (process.env.BENCH_BASELINE ? 2 : 1) * 240_000;
 const seedPage = 'bench_seed.html';
 const appVersion = (
   JSON.parse(readFileSync(new URL('../app/package.json', import.meta.url), 'utf8')) as {
@@ -129,8 +132,10 @@ async function seedScript(serviceOrigin: string): Promise<string> {
 // document and when it is painted. The paint time is the element's own, from Element Timing (the
 // attribute is set as the element enters the document, before its first paint); where that
 // gives none, the end of the frame after it entered (a message posted from that frame's callback
-// runs once its rendering is done). The app's page is watched for the header's name line and for
-// the element the live panel marks data-bench="temperature"; the empty page for its one element.
+// runs once its rendering is done). The app's page is watched for the header's name line, for
+// the element the live panel marks data-bench="temperature" and for the background picture once
+// it has loaded (the web host lets pages time it); the empty page for its one element, a first
+// start for the consent screen's heading.
 const paintProbe = (firstName: string) => `(() => {
   const marks = {};
   window.__probe = { marks };
@@ -145,6 +150,8 @@ const paintProbe = (firstName: string) => `(() => {
       return el && /\\d/.test(el.textContent || el.getAttribute('aria-label') || '') ? el : null;
     },
     empty: () => document.querySelector('[data-bench="empty"]'),
+    // The background picture once it has loaded (it may fade in from there).
+    picture: () => document.querySelector('[data-group] img[data-loaded="true"]'),
     consent: () => {
       const heading = document.querySelector('h1');
       return heading && heading.textContent.includes('欢迎使用') ? heading : null;
@@ -176,11 +183,11 @@ const paintProbe = (firstName: string) => `(() => {
       });
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-bench', 'aria-label'] });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-bench', 'aria-label', 'data-loaded'] });
 })()`;
 
-// The app's page is done once its header is painted and its temperature too, or 2 s after the
-// header when no element carries the temperature mark yet. An element counts as painted once its
+// The app's page is done once its header is painted and its temperature and picture too, or 2 s
+// after the header for either that has not come. An element counts as painted once its
 // Element Timing entry has come, which may be after the frame's message: up to a second is
 // waited for it before the frame's time stands in.
 type Kind = 'app' | 'empty' | 'consent';
@@ -196,7 +203,9 @@ const probeDone = (kind: Kind) => `new Promise((resolve, reject) => {
     const kind = ${JSON.stringify(kind)};
     const done = kind !== 'app'
       ? painted(kind)
-      : painted('header') && (painted('temperature') || performance.now() > marks.header.frame + 2000);
+      : painted('header') &&
+        (painted('temperature') || performance.now() > marks.header.frame + 2000) &&
+        (painted('picture') || performance.now() > marks.header.frame + 2000);
     if (done) resolve(true);
     else if (performance.now() > until) reject(new Error('the page was not painted'));
     else setTimeout(check, 50);
@@ -239,6 +248,7 @@ const readLoadFigures = `(async () => {
     temperaturePainted: mark('temperature', 'painted'),
     emptyPainted: mark('empty', 'painted'),
     consentPainted: mark('consent', 'painted'),
+    picturePainted: mark('picture', 'painted'),
     elementTimed: Object.values(marks).filter((m) => m.element >= 0).length,
     marked: Object.keys(marks).length,
     resources,
@@ -256,6 +266,7 @@ interface LoadFigures {
   temperaturePainted: number;
   emptyPainted: number;
   consentPainted: number;
+  picturePainted: number;
   /** Of the `marked` elements, how many have their paint time from Element Timing. */
   elementTimed: number;
   marked: number;
@@ -439,6 +450,7 @@ function printLoads(
     ['temperature in the document', (f) => f.temperatureInDom],
     ['temperature painted', (f) => f.temperaturePainted],
     ['largest contentful paint', (f) => f.largestContentfulPaint],
+    ['background picture painted', (f) => f.picturePainted],
   ];
   for (const [label, pick] of rows) console.log(`  ${label.padEnd(31)} ${spread(app.map(pick))}`);
   console.log(
@@ -466,6 +478,20 @@ function printLoads(
       `no more than 1.5 × the empty page: ${target <= 1.5 * floor ? 'met' : 'not met'} ` +
       `(${(target / floor).toFixed(2)} ×)`,
   );
+}
+
+/** The baseline's rows, loaded in the same turns as the rows above. */
+function printBaseline(rev: string, app: LoadFigures[], consent: LoadFigures[]): void {
+  console.log(`  the app at ${rev}, in the same turns:`);
+  const rows: [string, LoadFigures[], (f: LoadFigures) => number][] = [
+    ['temperature painted', app, (f) => f.temperaturePainted],
+    ['largest contentful paint', app, (f) => f.largestContentfulPaint],
+    ['background picture painted', app, (f) => f.picturePainted],
+    ['first start: consent painted', consent, (f) => f.consentPainted],
+  ];
+  for (const [label, list, pick] of rows) {
+    console.log(`    ${label.padEnd(29)} ${spread(list.map(pick))}`);
+  }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -533,6 +559,7 @@ async function run(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'home-screen-bench-'));
   let server: PreviewServer | undefined;
   let emptyServer: PreviewServer | undefined;
+  let baselineServer: PreviewServer | undefined;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
     const service = startLocalService(servicePort, {
@@ -583,6 +610,25 @@ async function run(): Promise<void> {
       permissions: ['geolocation'],
       geolocation: { latitude: 39.9593, longitude: 116.2981 },
     };
+    // Another commit's app, loaded in the same turns (BENCH_BASELINE=<revision>).
+    const baseline = baselineRevision();
+    let baselineUrl: string | undefined;
+    if (baseline) {
+      const dist = join(outDir, 'baseline-dist');
+      const source = join(outDir, 'baseline');
+      await buildBaselineApp(baseline, source, dist, serviceOrigin);
+      writeFileSync(join(dist, seedPage), '<!doctype html><title>seed</title>');
+      const port = await freePort();
+      baselineServer = await preview({
+        configFile: join(source, 'app', 'vite.config.ts'),
+        root: join(source, 'app'),
+        logLevel: 'warn',
+        build: { outDir: dist },
+        preview: { port, strictPort: true, host: 'localhost' },
+      });
+      baselineUrl = `http://localhost:${port}/`;
+    }
+
     const seeding = await browser.newContext(phone);
     const seedingPage = await seeding.newPage();
 
@@ -610,6 +656,21 @@ async function run(): Promise<void> {
       .then((handle) => handle.jsonValue() as Promise<string>)
       .catch(() => undefined);
     console.log(hint ? `the start left its hint: ${hint}` : 'the start left no hint');
+    if (baselineUrl) {
+      // The same documents at the baseline's origin, and one start of it.
+      await seedingPage.goto(`${baselineUrl}${seedPage}`);
+      await seedingPage.addScriptTag({ content: seedCode });
+      await seedingPage.evaluate(
+        (list) =>
+          (
+            globalThis as unknown as { homeScreenSeed: { seed(p: typeof list): Promise<string[]> } }
+          ).homeScreenSeed.seed(list),
+        places,
+      );
+      await seedingPage.goto(baselineUrl);
+      await seedingPage.locator('[data-bench="temperature"]').first().waitFor({ timeout: 30_000 });
+      await seedingPage.waitForTimeout(1000);
+    }
     // Every load starts from these stored documents in a context of its own.
     const stored: ContextOptions = {
       ...phone,
@@ -622,12 +683,19 @@ async function run(): Promise<void> {
     const figures: LoadFigures[] = [];
     const empty: LoadFigures[] = [];
     const consent: LoadFigures[] = [];
+    const baselineApp: LoadFigures[] = [];
+    const baselineConsent: LoadFigures[] = [];
     for (let i = 0; i < loads; i += 1) {
       figures.push(await coldLoad(browser, stored, appUrl, 'app', firstName));
       empty.push(await coldLoad(browser, phone, emptyUrl, 'empty', firstName));
       consent.push(await coldLoad(browser, phone, appUrl, 'consent', firstName));
+      if (baselineUrl) {
+        baselineApp.push(await coldLoad(browser, stored, baselineUrl, 'app', firstName));
+        baselineConsent.push(await coldLoad(browser, phone, baselineUrl, 'consent', firstName));
+      }
     }
     printLoads(names.length, figures, empty, consent);
+    if (baseline) printBaseline(baseline, baselineApp, baselineConsent);
     printMainScripts(mainScript(outDir), mainScript(emptyDir));
     const home = figures[0]!;
     const homePainted = home.temperaturePainted >= 0 ? home.temperaturePainted : home.headerPainted;
@@ -696,6 +764,7 @@ async function run(): Promise<void> {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
     await emptyServer?.close().catch(() => undefined);
+    await baselineServer?.close().catch(() => undefined);
     endChildren();
     rmSync(outDir, { recursive: true, force: true });
   }

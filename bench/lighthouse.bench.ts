@@ -3,12 +3,13 @@
 // and of an empty React page built the same way, in turns in one browser, three runs each:
 // prints the four category scores and the metrics, medians of the runs. The app is built against
 // a local service of its own, which is also its web host, on another origin as in production.
+// BENCH_BASELINE=<revision> adds another commit's app, started both ways, to the same turns.
 // Asserts nothing.
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -19,12 +20,14 @@ import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
 import { chinaIsoTime, fetchedOnce, seedDocuments } from '../e2e/support/documents';
 import type { WeatherDocument } from '../e2e/support/documents';
+import { baselineRevision, buildBaselineApp } from './support/baseline';
 import { buildEmptyPage } from './support/empty_page';
 import { freePort, median, nameHelper, startLocalService, waitFor } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
-const deadlineMs = 290_000;
+// A baseline adds two audits to each turn.
+const deadlineMs = (process.env.BENCH_BASELINE ? 2 : 1) * 290_000;
 const place = { id: 'CN101010100', name: '北京' };
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const metrics = [
@@ -154,6 +157,12 @@ async function run(): Promise<void> {
   try {
     children.add(startLocalService(servicePort));
     await buildApp(outDir, serviceOrigin, { collector: false });
+    // Another commit's app, audited in the same turns (BENCH_BASELINE=<revision>).
+    const baseline = baselineRevision();
+    const baselineDir = join(outDir, 'baseline');
+    if (baseline) {
+      await buildBaselineApp(baseline, baselineDir, join(outDir, 'baseline-dist'), serviceOrigin);
+    }
     const emptyDir = join(outDir, 'empty');
     await buildEmptyPage(emptyDir);
     await waitFor(`${serviceOrigin}/__dev/reports`, 30_000);
@@ -162,7 +171,7 @@ async function run(): Promise<void> {
       servers.push(
         await preview({
           configFile,
-          root: configFile ? `${root}app` : outDir,
+          root: configFile ? dirname(configFile) : outDir,
           logLevel: 'warn',
           build: { outDir: dir },
           preview: { port, strictPort: true, host: 'localhost' },
@@ -186,7 +195,7 @@ async function run(): Promise<void> {
     // The stored place as fetched just now, so that the start fetches nothing; one start of the
     // app before the audit leaves what a start leaves (its hint for the next one). The worker it
     // installed and the HTTP cache are cleared, so that the audited start loads everything.
-    const storedPlace = async (): Promise<boolean> => {
+    const storedPlace = (appUrl: string) => async (): Promise<boolean> => {
       for (const state of weather.locationStates) state.timestamp = chinaIsoTime(Date.now());
       const page = await context.newPage();
       await seedDocuments(atBase(page, appUrl) as never, {
@@ -209,7 +218,7 @@ async function run(): Promise<void> {
       return true;
     };
     // Lighthouse's own reset keeps IndexedDB and localStorage, where the documents are.
-    const firstStart = async (): Promise<boolean> => {
+    const firstStart = (appUrl: string) => async (): Promise<boolean> => {
       const page = await context.newPage();
       const session = await context.newCDPSession(page);
       await session.send('Storage.clearDataForOrigin', {
@@ -220,10 +229,17 @@ async function run(): Promise<void> {
       return false;
     };
     const targets: Target[] = [
-      { label: 'app, a stored place', url: appUrl, prepare: storedPlace },
-      { label: 'app, first start', url: appUrl, prepare: firstStart },
+      { label: 'app, a stored place', url: appUrl, prepare: storedPlace(appUrl) },
+      { label: 'app, first start', url: appUrl, prepare: firstStart(appUrl) },
       { label: 'empty React page', url: emptyUrl, prepare: async () => false },
     ];
+    if (baseline) {
+      const url = await serve(join(outDir, 'baseline-dist'), `${baselineDir}/app/vite.config.ts`);
+      targets.push(
+        { label: `${baseline}, a stored place`, url, prepare: storedPlace(url) },
+        { label: `${baseline}, first start`, url, prepare: firstStart(url) },
+      );
+    }
 
     const results = new Map<string, Figures[]>(targets.map((t) => [t.label, []]));
     for (let i = 0; i < runs; i += 1) {
@@ -252,7 +268,7 @@ async function run(): Promise<void> {
 }
 
 function print(targets: Target[], results: Map<string, Figures[]>): void {
-  const width = 22;
+  const width = Math.max(22, ...targets.map((t) => t.label.length + 2));
   const head = (label: string) => label.padStart(width);
   console.log(
     `\nLighthouse ${lighthouseVersion()} mobile audit, simulated throttling, median of ${runs} runs`,
