@@ -43,11 +43,22 @@ describe('WeatherBackground', () => {
     expect(parts(container).picture?.getAttribute('fetchpriority')).toBe('high');
   });
 
-  it('shows a picture already at hand at once, without waiting for its load event', () => {
-    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
-    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(750);
+  it.each([
+    ['asked for by the page and held', true, true, 'true'],
+    ['asked for by the page, still loading', true, false, 'false'],
+    ['held but not asked for by the page', false, true, 'false'],
+  ])('a picture %s: shown at once %s', (_what, preloaded, held, shown) => {
+    const url = `${host}/images/app/background/v2/back_101n.png`;
+    if (preloaded) {
+      const link = document.createElement('link');
+      Object.assign(link, { rel: 'preload', as: 'image', href: url });
+      document.head.append(link);
+    }
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(held ? 750 : 0);
     const { container } = render(<WeatherBackground backgroundCode="31n" webHost={host} />);
-    expect(parts(container).picture?.dataset.loaded).toBe('true');
+    expect(parts(container).picture?.dataset.loaded).toBe(shown);
+    document.head.innerHTML = '';
   });
 
   it('keeps the gradient alone when the picture cannot be loaded', () => {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { settings } from '../../../../settings';
 import { backgroundGroupFor, backgroundImageUrl, gradientCss } from './background_table';
 import styles from './weather_background.module.css';
@@ -29,20 +29,28 @@ export const WeatherBackground = memo(function WeatherBackground({
   );
 });
 
+/**
+ * Whether the page asked for the picture before the app ran and the browser holds it already: an
+ * image element made now has it at once.
+ */
+function pictureAtHand(url: string): boolean {
+  if (typeof document === 'undefined' || typeof Image !== 'function') return false;
+  const preloaded = [...document.querySelectorAll('link[rel="preload"][as="image"]')].some(
+    (link) => (link as HTMLLinkElement).href === url,
+  );
+  if (!preloaded) return false;
+  const probe = new Image();
+  probe.src = url;
+  return probe.complete && probe.naturalWidth > 0;
+}
+
 function BackgroundPicture({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
+  // A picture at hand is in the first frame as it is, without fading in after its load event.
+  const [loaded, setLoaded] = useState(() => pictureAtHand(url));
   const [failed, setFailed] = useState(false);
-  const picture = useRef<HTMLImageElement>(null);
-  // A picture already at hand (the page asked for it before the app ran) is in the first frame,
-  // without fading in: its load event would come only after that frame.
-  useLayoutEffect(() => {
-    const img = picture.current;
-    if (img?.complete && img.naturalWidth > 0) setLoaded(true);
-  }, []);
   if (failed) return null;
   return (
     <img
-      ref={picture}
       className={styles.picture}
       src={url}
       alt=""
