@@ -60,6 +60,10 @@ async function endChildrenAndWait(): Promise<void> {
   const exited = running.map((c) => new Promise((resolve) => c.once('exit', resolve)));
   endChildren();
   await Promise.race([Promise.all(exited), new Promise((resolve) => setTimeout(resolve, 5000))]);
+  // A browser that hangs does not end on a request; it is not left behind.
+  for (const child of running) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  }
 }
 
 /** Chromium with a debugging port of its own choosing, for Lighthouse and for seeding. */
