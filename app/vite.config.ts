@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { preactAliases, preactJsx } from './preact';
 import { snapshotScript } from './src/screens/home/first_screen_snapshot';
+import { announceFirstScreen } from './src/platform/first_screen.ts';
+import type { FirstScreenFiles } from './src/platform/first_screen.ts';
 
 const port = Number(process.env.APP_PORT ?? 5173);
 
@@ -55,6 +57,58 @@ function firstScreenCopy(): Plugin {
     transformIndexHtml: () => [
       { tag: 'script', children: snapshotScript(buildId), injectTo: 'body' },
     ],
+  };
+}
+
+// The consent screen, the first route of a first start; its code is not in the first script.
+const consentScreen = 'src/screens/agreement/view.tsx';
+
+/**
+ * Writes the early script of `platform/first_screen` into the page, before the first script and
+ * the stylesheet (an inline script after a stylesheet waits for it): with the app's hint it
+ * connects to the web host and asks for the one background picture the start shows, else it asks
+ * for the consent screen's code and styles.
+ */
+function announceFirstScreenEarly(): Plugin {
+  let base = '/';
+  return {
+    name: 'announce-first-screen',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const files: FirstScreenFiles = { consentScripts: [], consentStyles: [] };
+        if (bundle) {
+          const chunks = Object.values(bundle).filter((out) => out.type === 'chunk');
+          const consent = chunks.find((chunk) =>
+            chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(consentScreen),
+          );
+          if (!consent) console.warn(`announce-first-screen: no chunk for ${consentScreen}`);
+          // The consent chunk and what it imports, but for the first script, which is loading.
+          const seen = new Set<string>();
+          const visit = (fileName: string) => {
+            const chunk = chunks.find((c) => c.fileName === fileName);
+            if (!chunk || chunk.isEntry || seen.has(fileName)) return;
+            seen.add(fileName);
+            files.consentScripts.push(`${base}${fileName}`);
+            for (const css of chunk.viteMetadata?.importedCss ?? []) {
+              files.consentStyles.push(`${base}${css}`);
+            }
+            for (const next of chunk.imports) visit(next);
+          };
+          if (consent) visit(consent.fileName);
+        }
+        // Nothing in it may close the script element.
+        const data = JSON.stringify(files).replaceAll('<', '\\u003c');
+        const script = `<script>(${announceFirstScreen.toString()})(${data});</script>`;
+        const at = html.indexOf('</title>');
+        return at < 0
+          ? html.replace('<head>', `<head>${script}`)
+          : `${html.slice(0, at + 8)}\n    ${script}${html.slice(at + 8)}`;
+      },
+    },
   };
 }
 
@@ -112,7 +166,7 @@ const webApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [preloadStartUpChunks(), firstScreenCopy(), webApp],
+  plugins: [preloadStartUpChunks(), announceFirstScreenEarly(), firstScreenCopy(), webApp],
   resolve: { alias: preactAliases },
   oxc: preactJsx,
   define: {

@@ -1,13 +1,15 @@
 // The home screen with seven stored places, in Chromium with the CPU slowed four times and a
 // phone viewport: how soon after navigation the active place's temperature is painted, each load
 // in a new browser context (a new renderer process with empty caches, as a phone's cold start
-// is), beside an empty React page built the same way and loaded the same way in the same run;
-// what the first screen loads; and how long frames take while swiping between the places, beside
-// the same swipes over seven static pages (the floor of this machine and browser). Builds
+// is), beside an empty React page built the same way and loaded the same way in the same run,
+// and the consent screen of a first start; what the first screens load; and the main thread's work per frame and its long tasks, from a
+// performance trace, while swiping between the places and at rest, beside the same over seven
+// static pages (the floor of this machine and browser). BENCH_BASELINE=<revision> adds another
+// commit's app to the cold starts, in the same turns. Builds
 // the app against a local service of its own, seeds the documents with the app's own records and
 // store, prints figures and asserts nothing about time.
 import type { ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,16 +17,28 @@ import { fileURLToPath } from 'node:url';
 import { build as bundle } from 'esbuild';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build as viteBuild, preview } from 'vite';
+import { preview } from 'vite';
 import type { PreviewServer } from 'vite';
+import { firstScreenKey } from '../app/src/platform/first_screen';
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
+import type { MainThreadWork } from './support/frame_trace';
+import {
+  describeMainThreadWork,
+  framesMeetGoal,
+  mainThreadWorkOf,
+  startTrace,
+  stopTrace,
+} from './support/frame_trace';
+import { baselineRevision, buildBaselineApp } from './support/baseline';
+import { buildEmptyPage } from './support/empty_page';
 import { freePort, median, startLocalService, waitFor } from './support/local_servers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const throttling = 4;
 const loads = 7;
-const deadlineMs = 240_000;
+// A baseline adds two loads to each turn.
+const deadlineMs = (process.env.BENCH_BASELINE ? 2 : 1) * 240_000;
 const seedPage = 'bench_seed.html';
 const appVersion = (
   JSON.parse(readFileSync(new URL('../app/package.json', import.meta.url), 'utf8')) as {
@@ -118,8 +132,10 @@ async function seedScript(serviceOrigin: string): Promise<string> {
 // document and when it is painted. The paint time is the element's own, from Element Timing (the
 // attribute is set as the element enters the document, before its first paint); where that
 // gives none, the end of the frame after it entered (a message posted from that frame's callback
-// runs once its rendering is done). The app's page is watched for the header's name line and for
-// the element the live panel marks data-bench="temperature"; the empty page for its one element.
+// runs once its rendering is done). The app's page is watched for the header's name line, for
+// the element the live panel marks data-bench="temperature" and for the background picture once
+// it has loaded (the web host lets pages time it); the empty page for its one element, a first
+// start for the consent screen's heading.
 const paintProbe = (firstName: string) => `(() => {
   const marks = {};
   window.__probe = { marks };
@@ -134,6 +150,12 @@ const paintProbe = (firstName: string) => `(() => {
       return el && /\\d/.test(el.textContent || el.getAttribute('aria-label') || '') ? el : null;
     },
     empty: () => document.querySelector('[data-bench="empty"]'),
+    // The background picture once it has loaded (it may fade in from there).
+    picture: () => document.querySelector('[data-group] img[data-loaded="true"]'),
+    consent: () => {
+      const heading = document.querySelector('h1');
+      return heading && heading.textContent.includes('欢迎使用') ? heading : null;
+    },
   };
   try {
     new PerformanceObserver((list) => {
@@ -161,19 +183,29 @@ const paintProbe = (firstName: string) => `(() => {
       });
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-bench', 'aria-label'] });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-bench', 'aria-label', 'data-loaded'] });
 })()`;
 
-// The app's page is done once its header is painted and its temperature too, or 2 s after the
-// header when no element carries the temperature mark yet.
-const probeDone = (kind: 'app' | 'empty') => `new Promise((resolve, reject) => {
+// The app's page is done once its header is painted and its temperature and picture too, or 2 s
+// after the header for either that has not come. An element counts as painted once its
+// Element Timing entry has come, which may be after the frame's message: up to a second is
+// waited for it before the frame's time stands in.
+type Kind = 'app' | 'empty' | 'consent';
+
+const probeDone = (kind: Kind) => `new Promise((resolve, reject) => {
   const until = performance.now() + 30000;
   const check = () => {
     const marks = window.__probe ? window.__probe.marks : {};
-    const painted = (name) => marks[name] && marks[name].frame >= 0;
-    const done = ${JSON.stringify(kind)} === 'empty'
-      ? painted('empty')
-      : painted('header') && (painted('temperature') || performance.now() > marks.header.frame + 2000);
+    const painted = (name) => {
+      const mark = marks[name];
+      return mark && mark.frame >= 0 && (mark.element >= 0 || performance.now() > mark.frame + 1000);
+    };
+    const kind = ${JSON.stringify(kind)};
+    const done = kind !== 'app'
+      ? painted(kind)
+      : painted('header') &&
+        (painted('temperature') || performance.now() > marks.header.frame + 2000) &&
+        (painted('picture') || performance.now() > marks.header.frame + 2000);
     if (done) resolve(true);
     else if (performance.now() > until) reject(new Error('the page was not painted'));
     else setTimeout(check, 50);
@@ -215,6 +247,10 @@ const readLoadFigures = `(async () => {
     temperatureInDom: mark('temperature', 'inDom'),
     temperaturePainted: mark('temperature', 'painted'),
     emptyPainted: mark('empty', 'painted'),
+    consentPainted: mark('consent', 'painted'),
+    picturePainted: mark('picture', 'painted'),
+    elementTimed: Object.values(marks).filter((m) => m.element >= 0).length,
+    marked: Object.keys(marks).length,
     resources,
   };
 })()`;
@@ -229,6 +265,11 @@ interface LoadFigures {
   temperatureInDom: number;
   temperaturePainted: number;
   emptyPainted: number;
+  consentPainted: number;
+  picturePainted: number;
+  /** Of the `marked` elements, how many have their paint time from Element Timing. */
+  elementTimed: number;
+  marked: number;
   resources: { name: string; start: number; end: number; bytes: number }[];
 }
 
@@ -251,7 +292,7 @@ async function coldLoad(
   browser: Browser,
   options: ContextOptions,
   url: string,
-  kind: 'app' | 'empty',
+  kind: Kind,
   firstName: string,
 ): Promise<LoadFigures> {
   const context = await browser.newContext(options);
@@ -265,38 +306,6 @@ async function coldLoad(
     return (await evaluateOver(cdp, readLoadFigures)) as LoadFigures;
   } finally {
     await context.close();
-  }
-}
-
-// An empty React page built by Vite with the same plug-in and target as the app: the floor that
-// the app's first paint is compared with.
-async function buildEmptyPage(outDir: string): Promise<void> {
-  const source = join(root, 'node_modules', '.cache', `bench-empty-react-${process.pid}`);
-  mkdirSync(source, { recursive: true });
-  try {
-    writeFileSync(
-      join(source, 'index.html'),
-      '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
-        '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>empty</title>' +
-        '</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-    );
-    writeFileSync(
-      join(source, 'main.tsx'),
-      "import { StrictMode } from 'react';\n" +
-        "import { createRoot } from 'react-dom/client';\n" +
-        "createRoot(document.getElementById('root')!).render(\n" +
-        '  <StrictMode><p data-bench="empty">暖阳天气 12°</p></StrictMode>,\n);\n',
-    );
-    const react = (await import('@vitejs/plugin-react')).default;
-    await viteBuild({
-      configFile: false,
-      root: source,
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
-  } finally {
-    rmSync(source, { recursive: true, force: true });
   }
 }
 
@@ -334,44 +343,9 @@ function mainScript(outDir: string): { file: string; bytes: number; gzip: number
   return { file: src, bytes: bytes.length, gzip: gzipSync(bytes).length };
 }
 
-interface Frame {
-  /** The frame's begin time, as given to requestAnimationFrame. */
-  begin: number;
-  /** When the main thread had rendered the frame. */
-  end: number;
-}
-
-const startFrameRecorder = `(() => {
-  window.__frames = [];
-  window.__loaf = [];
-  window.__recording = true;
-  try {
-    window.__loafObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__loaf.push(entry.duration);
-    });
-    window.__loafObserver.observe({ type: 'long-animation-frame' });
-  } catch {
-    // not offered by this browser
-  }
-  const tick = (begin) => {
-    if (!window.__recording) return;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => window.__frames.push({ begin, end: performance.now() });
-    channel.port2.postMessage(0);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-
 const headerName = `(() => {
   const plus = document.querySelector('[aria-label="城市管理"]');
   return plus && plus.parentElement ? plus.parentElement.innerText.split('\\n')[0] : '';
-})()`;
-
-const stopFrameRecorder = `(() => {
-  window.__recording = false;
-  if (window.__loafObserver) window.__loafObserver.disconnect();
-  return { frames: window.__frames, loaf: window.__loaf };
 })()`;
 
 /** A finger drawn 290 px across the page view in about 200 ms; negative moves to the next place. */
@@ -392,7 +366,7 @@ async function swipe(page: Page, cdp: CDPSession, distance: number): Promise<voi
 }
 
 /**
- * Swipes to the next page and back over `count` pages, twice, recording every frame; `settled`
+ * Swipes to the next page and back over `count` pages, twice, under a performance trace; `settled`
  * waits until the page view has come to rest after a swipe and tells where it rests.
  */
 async function swipeAround(
@@ -400,8 +374,8 @@ async function swipeAround(
   cdp: CDPSession,
   count: number,
   settled: () => Promise<string>,
-): Promise<{ frames: Frame[]; loaf: number[]; visited: string[] }> {
-  await page.evaluate(startFrameRecorder);
+): Promise<{ work: MainThreadWork; visited: string[] }> {
+  await startTrace(cdp);
   const visited: string[] = [];
   for (let round = 0; round < 2; round += 1) {
     for (const step of [-290, 290]) {
@@ -411,8 +385,14 @@ async function swipeAround(
       }
     }
   }
-  const recorded = (await page.evaluate(stopFrameRecorder)) as { frames: Frame[]; loaf: number[] };
-  return { ...recorded, visited };
+  return { work: mainThreadWorkOf(await stopTrace(cdp)), visited };
+}
+
+/** The main thread of a page left alone for `ms`, under a performance trace. */
+async function atRest(page: Page, cdp: CDPSession, ms: number): Promise<MainThreadWork> {
+  await startTrace(cdp);
+  await page.waitForTimeout(ms);
+  return mainThreadWorkOf(await stopTrace(cdp));
 }
 
 /** How many swipes ended on the page after the one they started on, `pages` in their order. */
@@ -421,25 +401,23 @@ function landedOnNext(visited: string[], pages: string[]): number {
   return visited.filter((where, i) => where === expected[i % expected.length]).length;
 }
 
-function printFrames(what: string, frames: Frame[], loaf: number[]): void {
-  const work = frames.map((f) => f.end - f.begin);
-  const intervals = frames.slice(1).map((f, i) => f.begin - frames[i]!.begin);
-  const vsync = median(intervals);
-  const longest = Math.max(...work);
-  console.log(`\n${what}: ${frames.length} frames (goal: no frame over 16.7 ms)`);
-  console.log(`  longest frame (main thread, frame start to rendered) ${ms(longest)}`);
-  console.log(`  frames over 16.7 ms: ${work.filter((w) => w > 16.7).length}`);
-  console.log(`  frames over 8.3 ms (120 Hz budget): ${work.filter((w) => w > 8.3).length}`);
-  console.log(`  median frame ${ms(median(work))}`);
+/**
+ * The main thread's work in motion and at rest, the app's beside the static pager's: from a
+ * trace, each frame the main thread produced (its BeginMainFrame task) and every long task. The
+ * frames the compositor draws alone cost the main thread nothing; headless Chromium's frame pacing
+ * is the compositor's waiting, not the page's work, and is not shown.
+ */
+function printMainThread(rows: { what: string; app: MainThreadWork; floor: MainThreadWork }[]) {
   console.log(
-    `  frame pacing: median interval ${ms(vsync)}, longest ${ms(Math.max(...intervals))}, ` +
-      `missed frames (interval over 1.5 × median) ${intervals.filter((d) => d > 1.5 * vsync).length}`,
+    `\nmain-thread work per frame, CPU ÷${throttling}, from a performance trace ` +
+      '(goal: no frame over 16.7 ms, 95th percentile under 8.3 ms; long tasks over 50 ms)',
   );
-  console.log(
-    `  long animation frames (over 50 ms): ${loaf.length}` +
-      (loaf.length ? `, longest ${ms(Math.max(...loaf))}` : ''),
-  );
-  console.log(`  goal no frame over 16.7 ms: ${longest <= 16.7 ? 'met' : 'not met'}`);
+  for (const row of rows) {
+    console.log(`  ${row.what}`);
+    console.log(`    app           ${describeMainThreadWork(row.app)}`);
+    console.log(`    static pager  ${describeMainThreadWork(row.floor)}`);
+    console.log(`    goal for the app: ${framesMeetGoal(row.app) ? 'met' : 'not met'}`);
+  }
 }
 
 const ms = (value: number) => (value < 0 ? 'n/a' : `${value.toFixed(1)} ms`);
@@ -453,7 +431,12 @@ function spread(values: number[]): string {
   );
 }
 
-function printLoads(count: number, app: LoadFigures[], empty: LoadFigures[]): void {
+function printLoads(
+  count: number,
+  app: LoadFigures[],
+  empty: LoadFigures[],
+  consent: LoadFigures[],
+): void {
   const marked = app.every((f) => f.temperaturePainted >= 0);
   console.log(
     `\nhome screen with ${count} stored places, CPU ÷${throttling}, 390×844 @3x, ${app.length} ` +
@@ -467,16 +450,26 @@ function printLoads(count: number, app: LoadFigures[], empty: LoadFigures[]): vo
     ['temperature in the document', (f) => f.temperatureInDom],
     ['temperature painted', (f) => f.temperaturePainted],
     ['largest contentful paint', (f) => f.largestContentfulPaint],
+    ['background picture painted', (f) => f.picturePainted],
   ];
   for (const [label, pick] of rows) console.log(`  ${label.padEnd(31)} ${spread(app.map(pick))}`);
   console.log(
     `  ${'empty React page painted'.padEnd(31)} ${spread(empty.map((f) => f.emptyPainted))}`,
+  );
+  console.log(
+    `  ${'first start: consent painted'.padEnd(31)} ${spread(consent.map((f) => f.consentPainted))}`,
   );
   if (!marked) {
     console.log(
       '  no element marked data-bench="temperature" yet: the header name stands in for it',
     );
   }
+  const timed = (list: LoadFigures[]) =>
+    `${list.reduce((n, f) => n + f.elementTimed, 0)} of ${list.reduce((n, f) => n + f.marked, 0)}`;
+  console.log(
+    `  paint times from Element Timing (else the end of the frame): app ${timed(app)}, ` +
+      `empty page ${timed(empty)}, consent screen ${timed(consent)}`,
+  );
   const target = median(app.map((f) => (marked ? f.temperaturePainted : f.headerPainted)));
   const floor = median(empty.map((f) => f.emptyPainted));
   const what = marked ? 'temperature' : 'header name';
@@ -487,22 +480,38 @@ function printLoads(count: number, app: LoadFigures[], empty: LoadFigures[]): vo
   );
 }
 
-function printFirstScreen(
-  load: LoadFigures,
-  origin: string,
+/** The baseline's rows, loaded in the same turns as the rows above. */
+function printBaseline(rev: string, app: LoadFigures[], consent: LoadFigures[]): void {
+  console.log(`  the app at ${rev}, in the same turns:`);
+  const rows: [string, LoadFigures[], (f: LoadFigures) => number][] = [
+    ['temperature painted', app, (f) => f.temperaturePainted],
+    ['largest contentful paint', app, (f) => f.largestContentfulPaint],
+    ['background picture painted', app, (f) => f.picturePainted],
+    ['first start: consent painted', consent, (f) => f.consentPainted],
+  ];
+  for (const [label, list, pick] of rows) {
+    console.log(`    ${label.padEnd(29)} ${spread(list.map(pick))}`);
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function printMainScripts(
   app: ReturnType<typeof mainScript>,
   empty: ReturnType<typeof mainScript>,
 ): void {
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   console.log(
     `\nmain script ${app.file}: ${kb(app.bytes)}, ${kb(app.gzip)} gzipped ` +
       `(the empty React page's: ${kb(empty.bytes)}, ${kb(empty.gzip)} gzipped)`,
   );
-  const painted = load.temperaturePainted >= 0 ? load.temperaturePainted : load.headerPainted;
+}
+
+/** The files a load asked for before `painted`, in order; another origin's sizes are hidden. */
+function printFirstScreen(what: string, load: LoadFigures, painted: number, origin: string): void {
   const before = load.resources.filter((r) => r.start < painted);
   const total = before.reduce((sum, r) => sum + Math.max(0, r.bytes), 0);
   console.log(
-    `what the first screen loads before it is painted (first load): ${before.length} files, ` +
+    `what ${what} loads before it is painted (first load): ${before.length} files, ` +
       `${kb(total)} as sent`,
   );
   for (const r of before) {
@@ -514,6 +523,27 @@ function printFirstScreen(
   }
   const after = load.resources.length - before.length;
   if (after > 0) console.log(`  and ${after} more after the paint`);
+}
+
+/** The background pictures a load asked for, as Chromium gets them and as PNG. */
+async function printPictureSizes(load: LoadFigures, serviceOrigin: string): Promise<void> {
+  const accept = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  for (const r of load.resources) {
+    if (!r.name.startsWith(serviceOrigin) || !/\/back_\w+\.png$/.test(r.name)) continue;
+    const [modern, png] = await Promise.all(
+      [{ accept }, { accept: 'image/png' }].map(async (headers: Record<string, string>) => {
+        const answer = await fetch(r.name, { headers });
+        return {
+          type: answer.headers.get('content-type'),
+          bytes: (await answer.arrayBuffer()).byteLength,
+        };
+      }),
+    );
+    console.log(
+      `background picture ${r.name.slice(serviceOrigin.length)}: ${modern!.type} ${kb(modern!.bytes)} ` +
+        `for this browser (${png!.type} ${kb(png!.bytes)}), asked for at ${ms(r.start)}`,
+    );
+  }
 }
 
 /** Started processes, ended when the run finishes or overruns its deadline. */
@@ -529,6 +559,7 @@ async function run(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'home-screen-bench-'));
   let server: PreviewServer | undefined;
   let emptyServer: PreviewServer | undefined;
+  let baselineServer: PreviewServer | undefined;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
     const service = startLocalService(servicePort, {
@@ -579,6 +610,25 @@ async function run(): Promise<void> {
       permissions: ['geolocation'],
       geolocation: { latitude: 39.9593, longitude: 116.2981 },
     };
+    // Another commit's app, loaded in the same turns (BENCH_BASELINE=<revision>).
+    const baseline = baselineRevision();
+    let baselineUrl: string | undefined;
+    if (baseline) {
+      const dist = join(outDir, 'baseline-dist');
+      const source = join(outDir, 'baseline');
+      await buildBaselineApp(baseline, source, dist, serviceOrigin);
+      writeFileSync(join(dist, seedPage), '<!doctype html><title>seed</title>');
+      const port = await freePort();
+      baselineServer = await preview({
+        configFile: join(source, 'app', 'vite.config.ts'),
+        root: join(source, 'app'),
+        logLevel: 'warn',
+        build: { outDir: dist },
+        preview: { port, strictPort: true, host: 'localhost' },
+      });
+      baselineUrl = `http://localhost:${port}/`;
+    }
+
     const seeding = await browser.newContext(phone);
     const seedingPage = await seeding.newPage();
 
@@ -596,6 +646,31 @@ async function run(): Promise<void> {
       places,
     );
     console.log(`seeded ${names.length} places with full weather: ${names.join(' ')}`);
+    // One start of the app leaves what every start leaves for the next: the hint of its first
+    // screen, which the page's early script reads.
+    await seedingPage.goto(appUrl);
+    const hint = await seedingPage
+      .waitForFunction(`localStorage.getItem(${JSON.stringify(firstScreenKey)})`, undefined, {
+        timeout: 10_000,
+      })
+      .then((handle) => handle.jsonValue() as Promise<string>)
+      .catch(() => undefined);
+    console.log(hint ? `the start left its hint: ${hint}` : 'the start left no hint');
+    if (baselineUrl) {
+      // The same documents at the baseline's origin, and one start of it.
+      await seedingPage.goto(`${baselineUrl}${seedPage}`);
+      await seedingPage.addScriptTag({ content: seedCode });
+      await seedingPage.evaluate(
+        (list) =>
+          (
+            globalThis as unknown as { homeScreenSeed: { seed(p: typeof list): Promise<string[]> } }
+          ).homeScreenSeed.seed(list),
+        places,
+      );
+      await seedingPage.goto(baselineUrl);
+      await seedingPage.locator('[data-bench="temperature"]').first().waitFor({ timeout: 30_000 });
+      await seedingPage.waitForTimeout(1000);
+    }
     // Every load starts from these stored documents in a context of its own.
     const stored: ContextOptions = {
       ...phone,
@@ -604,15 +679,29 @@ async function run(): Promise<void> {
     await seeding.close();
     const firstName = names[0] ?? '';
 
-    // Taken in turns, so that a busy moment of the machine falls on both alike.
+    // Taken in turns, so that a busy moment of the machine falls on all alike.
     const figures: LoadFigures[] = [];
     const empty: LoadFigures[] = [];
+    const consent: LoadFigures[] = [];
+    const baselineApp: LoadFigures[] = [];
+    const baselineConsent: LoadFigures[] = [];
     for (let i = 0; i < loads; i += 1) {
       figures.push(await coldLoad(browser, stored, appUrl, 'app', firstName));
       empty.push(await coldLoad(browser, phone, emptyUrl, 'empty', firstName));
+      consent.push(await coldLoad(browser, phone, appUrl, 'consent', firstName));
+      if (baselineUrl) {
+        baselineApp.push(await coldLoad(browser, stored, baselineUrl, 'app', firstName));
+        baselineConsent.push(await coldLoad(browser, phone, baselineUrl, 'consent', firstName));
+      }
     }
-    printLoads(names.length, figures, empty);
-    printFirstScreen(figures[0]!, appUrl, mainScript(outDir), mainScript(emptyDir));
+    printLoads(names.length, figures, empty, consent);
+    if (baseline) printBaseline(baseline, baselineApp, baselineConsent);
+    printMainScripts(mainScript(outDir), mainScript(emptyDir));
+    const home = figures[0]!;
+    const homePainted = home.temperaturePainted >= 0 ? home.temperaturePainted : home.headerPainted;
+    printFirstScreen('the home screen', home, homePainted, appUrl);
+    printFirstScreen('the consent screen', consent[0]!, consent[0]!.consentPainted, appUrl);
+    await printPictureSizes(home, serviceOrigin);
 
     const context: BrowserContext = await browser.newContext(stored);
     await context.addInitScript({ content: paintProbe(firstName) });
@@ -624,12 +713,9 @@ async function run(): Promise<void> {
 
     // Let start-up's one-second timers pass, then two seconds at rest for comparison.
     await page.waitForTimeout(1500);
-    // Playwright's helper script, which the swipes below wait with, is loaded before frames count.
+    // Playwright's helper script, which the swipes below wait with, is loaded before the trace.
     await page.waitForFunction('true');
-    await page.evaluate(startFrameRecorder);
-    await page.waitForTimeout(2000);
-    const rest = (await page.evaluate(stopFrameRecorder)) as { frames: Frame[]; loaf: number[] };
-    printFrames('at rest for 2 s on the first place', rest.frames, rest.loaf);
+    const appRest = await atRest(page, cdp, 2000);
 
     let header = (await page.evaluate(headerName)) as string;
     const swiped = await swipeAround(page, cdp, names.length, async () => {
@@ -645,11 +731,6 @@ async function run(): Promise<void> {
       header = (await page.evaluate(headerName)) as string;
       return header;
     });
-    printFrames(
-      `swiping ${swiped.visited.length} times between the places (${landedOnNext(swiped.visited, names)} landed on the next place)`,
-      swiped.frames,
-      swiped.loaf,
-    );
     await context.close();
 
     // The floor: the same swipes in the same run over seven static pages.
@@ -660,21 +741,30 @@ async function run(): Promise<void> {
     await floorPage.goto(`${emptyUrl}${pagerFile}`);
     await floorPage.waitForTimeout(1500);
     await floorPage.waitForFunction('true');
+    const floorRest = await atRest(floorPage, floorCdp, 2000);
     const pageIndex = `(() => { const v = document.getElementById('pages'); return String(Math.round(v.scrollLeft / v.clientWidth)); })()`;
     const floor = await swipeAround(floorPage, floorCdp, names.length, async () => {
       await floorPage.waitForTimeout(600);
       return (await floorPage.evaluate(pageIndex)) as string;
     });
+    await floorContext.close();
     const indices = names.map((_, i) => String(i));
-    printFrames(
-      `the floor: the same swipes over seven static pages (${landedOnNext(floor.visited, indices)} landed on the next page)`,
-      floor.frames,
-      floor.loaf,
-    );
+    printMainThread([
+      {
+        what:
+          `swiping ${swiped.visited.length} times between the places (app: ` +
+          `${landedOnNext(swiped.visited, names)}, pager: ${landedOnNext(floor.visited, indices)} ` +
+          'landed on the next page)',
+        app: swiped.work,
+        floor: floor.work,
+      },
+      { what: 'at rest for 2 s on the first page', app: appRest, floor: floorRest },
+    ]);
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
     await emptyServer?.close().catch(() => undefined);
+    await baselineServer?.close().catch(() => undefined);
     endChildren();
     rmSync(outDir, { recursive: true, force: true });
   }

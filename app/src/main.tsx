@@ -7,6 +7,7 @@ import { preloadOrbNumber } from './ui/fonts/orb_number';
 import { createLogger } from './common/logger';
 import { installTapGuard } from './ui/tap_guard';
 import { defaultServices, installServices, services } from './platform/services';
+import { rememberFirstScreen } from './platform/first_screen';
 import { usesWebAppWorker } from './platform/web_app';
 import { startUp } from './startup';
 import { preloadLikelyRoutes, preloadRoute } from './routes';
@@ -43,6 +44,9 @@ export async function main(): Promise<void> {
       if (!container.hasAttribute(snapshotAttribute)) root.render(<ReadingData />);
     },
   });
+  // Until consent is given, the next start shows the consent screen too: the page's early script
+  // asks for its code, not for a picture.
+  if (initialRoute === '/agreement') rememberFirstScreen(undefined);
   // A first page whose code is not in this script is loaded before the UI starts, so that the
   // first frame shows it; should that fail, the page loads again when it is built.
   await preloadRoute(initialRoute).catch((error: unknown) =>

@@ -58,12 +58,12 @@ function whenIdle(work: () => void): void {
 /**
  * Once the first page is up and the thread is idle, loads the code of the pages a start usually
  * opens next: city management and the detail pages of a place's live panel, and from the consent
- * screen its two documents.
+ * screen the privacy page. The agreement, most of whose code is its text, loads when it is opened.
  */
 export function preloadLikelyRoutes(initialRoute: RouteName): void {
   const next: RouteName[] =
     initialRoute === '/agreement'
-      ? ['/location_list_screen', '/user_license', '/user_privacy']
+      ? ['/location_list_screen', '/user_privacy']
       : ['/location_list_screen', '/uvi_screen'];
   whenIdle(() => {
     for (const name of next) {

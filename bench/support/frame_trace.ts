@@ -3,7 +3,7 @@
 // frame running from one BeginMainThreadFrame to the next.
 import type { CDPSession } from 'playwright-core';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -150,4 +150,83 @@ export function printFrameWork(what: string, frames: FrameWork[]): void {
   }
   const met = Math.max(...totals) <= 16.7 && quantile(totals, 0.95) < 8.3;
   console.log(`  goal: ${met ? 'met' : 'not met'}`);
+}
+
+/** Main-thread time over a trace, task by task (milliseconds). */
+export interface MainThreadWork {
+  /**
+   * One entry per frame the main thread produced: the task that ran its BeginMainFrame (animation
+   * frame callbacks, style, layout, paint, commit, and input dispatched with it). Frames the
+   * compositor draws alone, as a scroll of a static page, take no main-thread time and are not here.
+   */
+  frames: number[];
+  /** Every top-level task of the main thread, the frames' among them. */
+  tasks: number[];
+  /** How long the trace ran: from its first complete event to the end of its last. */
+  spanMs: number;
+}
+
+/** The task that ran each BeginMainThreadFrame, and every task, on the page's main thread. */
+export function mainThreadWorkOf(events: TraceEvent[]): MainThreadWork {
+  const main = mainThread(events);
+  // Traces hold far more events than a spread of arguments takes.
+  let first = Infinity;
+  let last = -Infinity;
+  for (const e of events) {
+    // Complete events only: marks and async ends may carry times from before the trace began.
+    if (e.ph !== 'X' || !(e.ts > 0)) continue;
+    first = Math.min(first, e.ts);
+    last = Math.max(last, e.ts + (e.dur ?? 0));
+  }
+  const spanMs = last > first ? (last - first) / 1000 : 0;
+  if (!main) return { frames: [], tasks: [], spanMs };
+  const own = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks: { ts: number; end: number }[] = [];
+  for (const e of own) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.dur === undefined) continue;
+    // A task run inside another (a nested loop) is part of the outer one.
+    const outer = tasks[tasks.length - 1];
+    if (outer && e.ts < outer.end) continue;
+    tasks.push({ ts: e.ts, end: e.ts + e.dur });
+  }
+  const frames: number[] = [];
+  let i = 0;
+  for (const e of own) {
+    if (e.name !== 'BeginMainThreadFrame') continue;
+    while (i < tasks.length && tasks[i]!.end < e.ts) i += 1;
+    const task = tasks[i];
+    if (task && task.ts <= e.ts) frames.push((task.end - task.ts) / 1000);
+  }
+  return { frames, tasks: tasks.map((t) => (t.end - t.ts) / 1000), spanMs };
+}
+
+/** A task that keeps the main thread from input for longer than this is a long task. */
+export const longTaskMs = 50;
+
+/** One line of figures: frames, their work, long tasks and how busy the main thread was. */
+export function describeMainThreadWork(work: MainThreadWork): string {
+  const busy = work.tasks.reduce((sum, t) => sum + t, 0);
+  const long = work.tasks.filter((t) => t > longTaskMs);
+  const frames = work.frames;
+  const longest = (values: number[]) => values.reduce((a, b) => Math.max(a, b), 0);
+  const figures =
+    frames.length === 0
+      ? 'no main-thread frames'
+      : `${frames.length} frames, median ${ms(quantile(frames, 0.5))}, p95 ${ms(quantile(frames, 0.95))}, ` +
+        `longest ${ms(longest(frames))}, over 8.3 ms ${frames.filter((f) => f > 8.3).length}, ` +
+        `over 16.7 ms ${frames.filter((f) => f > 16.7).length}`;
+  const share = work.spanMs > 0 ? ` (${((100 * busy) / work.spanMs).toFixed(1)} %)` : '';
+  return (
+    `${figures}; long tasks ${long.length}` +
+    (long.length ? `, longest ${ms(longest(long))}` : '') +
+    `; busy ${ms(busy)} of ${(work.spanMs / 1000).toFixed(1)} s${share}`
+  );
+}
+
+/** Whether the frames met the goal: none over 16.7 ms, the 95th percentile under 8.3 ms. */
+export function framesMeetGoal(work: MainThreadWork): boolean {
+  const frames = work.frames;
+  return frames.every((f) => f <= 16.7) && (frames.length === 0 || quantile(frames, 0.95) < 8.3);
 }

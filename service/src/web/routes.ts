@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { BackgroundCache } from '../backgrounds/render.js';
 import { ServiceError } from '../errors.js';
+import { PICTURE_TYPES, pictureFormatFor } from './image_formats.js';
 import type { StaticFile } from './static_files.js';
 import { matchesEtag, readStaticFile, staticFile } from './static_files.js';
 
@@ -24,7 +25,7 @@ export interface WebFiles {
 /** The pictures and the privacy page; they never change while the service runs. */
 export function loadWebFiles(dir: string = PUBLIC_DIR): WebFiles {
   return {
-    backgrounds: new BackgroundCache((png) => staticFile(png, 'image/png')),
+    backgrounds: new BackgroundCache((body, format) => staticFile(body, PICTURE_TYPES[format])),
     privacy: readStaticFile(`${dir}privacy/index.html`, 'text/html; charset=utf-8'),
   };
 }
@@ -34,10 +35,18 @@ export function registerWeb(app: FastifyInstance, files: WebFiles, options: WebO
   app.get<{ Params: { group: string } }>(
     '/images/app/background/v2/back_:group.png',
     async (request, reply) => {
-      const pending = files.backgrounds.get(request.params.group);
+      const format = pictureFormatFor(request.headers.accept);
+      const pending = files.backgrounds.get(request.params.group, format);
       if (pending === undefined) throw new ServiceError('not_found', 'No such background picture');
       const file = await pending;
-      reply.header('cache-control', IMMUTABLE).header('etag', file.etag);
+      // One address, an encoding per Accept: caches keep them apart.
+      const vary = reply.getHeader('vary');
+      reply
+        .header('cache-control', IMMUTABLE)
+        .header('vary', vary ? `${String(vary)}, Accept` : 'Accept')
+        // Public pictures: the app's pages may time their loading and painting.
+        .header('timing-allow-origin', '*')
+        .header('etag', file.etag);
       if (matchesEtag(request.headers['if-none-match'], file.etag)) return reply.code(304).send();
       return reply.header('content-type', file.contentType).send(file.body);
     },

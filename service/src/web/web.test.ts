@@ -54,6 +54,90 @@ describe('background pictures', () => {
   });
 });
 
+const AVIF_BRAND = Buffer.from('ftypavif');
+const WEBP_MAGIC = [Buffer.from('RIFF'), Buffer.from('WEBP')];
+
+/** What the body is, by its first bytes. */
+function encodingOf(body: Buffer): string {
+  if (body.subarray(0, 8).equals(PNG_SIGNATURE)) return 'png';
+  if (body.subarray(4, 12).equals(AVIF_BRAND)) return 'avif';
+  if (body.subarray(0, 4).equals(WEBP_MAGIC[0]!) && body.subarray(8, 12).equals(WEBP_MAGIC[1]!))
+    return 'webp';
+  return 'unknown';
+}
+
+describe('background pictures by Accept', () => {
+  const url = '/images/app/background/v2/back_101n.png';
+  let png: Buffer;
+  beforeAll(async () => {
+    png = (await app.inject({ url })).rawPayload;
+  }, 30_000);
+
+  it.each([
+    ['Chromium', 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8', 'avif'],
+    ['a browser without AVIF', 'image/webp,image/apng,image/*,*/*;q=0.8', 'webp'],
+    ['a browser naming neither', 'image/png,image/svg+xml,image/*;q=0.8,*/*;q=0.5', 'png'],
+    ['no Accept header', undefined, 'png'],
+  ])(
+    'answers %s with %s at the same address, varying by Accept',
+    async (_who, accept, format) => {
+      const res = await app.inject({ url, headers: accept === undefined ? {} : { accept } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe(`image/${format}`);
+      expect(encodingOf(res.rawPayload)).toBe(format);
+      expect(String(res.headers.vary).split(/,\s*/)).toEqual(['Origin', 'Accept']);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      if (format !== 'png') expect(res.rawPayload.length).toBeLessThan(png.length / 2);
+    },
+    30_000,
+  );
+
+  it.each(['image/avif', 'image/webp'])(
+    'keeps the picture as %s: its size, and its transparency within a few levels',
+    async (accept) => {
+      const sharp = (await import('sharp')).default;
+      const modern = (await app.inject({ url, headers: { accept } })).rawPayload;
+      const meta = await sharp(modern).metadata();
+      expect([meta.format, meta.width, meta.height, meta.hasAlpha]).toEqual([
+        accept === 'image/avif' ? 'heif' : 'webp',
+        750,
+        1334,
+        true,
+      ]);
+      const alpha = async (body: Buffer) =>
+        (await sharp(body).extractChannel(3).stats()).channels[0]!.mean;
+      const [before, after] = await Promise.all([alpha(png), alpha(modern)]);
+      // Mostly transparent, so that the gradient shows through, as the PNG is.
+      expect(before).toBeLessThan(128);
+      expect(Math.abs(after - before)).toBeLessThan(6);
+    },
+    30_000,
+  );
+
+  it("gives each encoding its own entity tag, and 304 only to that encoding's", async () => {
+    const accept = 'image/avif,image/webp';
+    const avif = await app.inject({ url, headers: { accept } });
+    const pngTag = String((await app.inject({ url })).headers.etag);
+    const avifTag = String(avif.headers.etag);
+    expect(avifTag).not.toBe(pngTag);
+    const again = await app.inject({ url, headers: { accept, 'if-none-match': avifTag } });
+    expect(again.statusCode).toBe(304);
+    expect(String(again.headers.vary)).toContain('Accept');
+    // A cached PNG's tag, asked again by a browser that now takes AVIF: the AVIF comes.
+    const other = await app.inject({ url, headers: { accept, 'if-none-match': pngTag } });
+    expect(other.statusCode).toBe(200);
+    expect(encodingOf(other.rawPayload)).toBe('avif');
+  }, 30_000);
+
+  it('answers 404 for an unknown group whatever the Accept', async () => {
+    const res = await app.inject({
+      url: '/images/app/background/v2/back_999d.png',
+      headers: { accept: 'image/avif' },
+    });
+    expect(res.statusCode).toBe(404);
+  });
+});
+
 describe('privacy page', () => {
   it('is a Chinese policy page without scripts, under a policy that forbids them', async () => {
     const res = await app.inject({ url: '/privacy/index.html' });

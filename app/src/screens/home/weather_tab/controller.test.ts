@@ -5,6 +5,7 @@ import { getPhonePermission } from '../../../position/permission';
 import { registry } from '../../../common/registry';
 import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';
+import { firstScreenHintOf } from './background/first_screen_hint';
 import { WeatherTabController } from './controller';
 import type { WeatherTabDeps } from './controller_deps';
 import { HeaderController } from './header/controller';
@@ -344,5 +345,48 @@ describe('initState', () => {
 
     expect(check).toHaveBeenCalledOnce();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the first screen', () => {
+  const tenAm = startMs;
+  const tenPm = startMs + 12 * 3600_000;
+
+  it.each([
+    ['by day', tenAm, '0d'],
+    ['at night', tenPm, '0n'],
+  ])("starts on the stored place's own sky %s, before any page is ready", (_when, at, code) => {
+    h = setUpHarness([]);
+    h.clock.nowMs = at;
+    const tab = new WeatherTabController(WeatherState.fromLocations([fullLocation(bj, '北京')]));
+    expect(tab.state.backgroundCode).toBe(code);
+  });
+
+  it('starts on the default sky without a place', () => {
+    h = setUpHarness([]);
+    h.clock.nowMs = tenPm;
+    expect(new WeatherTabController(WeatherState.empty()).state.backgroundCode).toBe('100d');
+  });
+
+  it('remembers what the next start shows once the tab is shown, and after every save', async () => {
+    const remember = vi.fn();
+    h = setUpHarness([fullLocation(bj, '北京'), place(sh)], {
+      afterFrame: (callback) => frames.push(callback),
+      rememberFirstScreen: remember,
+    });
+    const tab = h.weatherTab;
+    // Before consent (a migrated document is saved at start) nothing is remembered.
+    await tab.saveState();
+    expect(remember).not.toHaveBeenCalled();
+
+    tab.initState();
+    expect(remember).not.toHaveBeenCalled();
+    runFrames();
+    expect(remember).toHaveBeenCalledExactlyOnceWith(firstScreenHintOf(fullLocation(bj, '北京')));
+
+    tab.updateLocations([place(sh)]);
+    await h.settle();
+    expect(remember).toHaveBeenLastCalledWith(firstScreenHintOf(place(sh)));
+    expect(remember.mock.lastCall?.[0]).toMatchObject({ day: '100d', night: '100n' });
   });
 });

@@ -12,6 +12,7 @@ import { saveFailureNotice } from '../../../storage/save_failure_notice';
 import { StoreHandle } from '../../../storage/store';
 import { HomeScreenController } from '../controller';
 import { BackgroundController } from './background/controller';
+import { firstScreenHintOf } from './background/first_screen_hint';
 import { defaultWeatherTabDeps, type WeatherTabDeps } from './controller_deps';
 import { HeaderController } from './header/controller';
 import { LocationController, type LocationHost } from './location_page/controller';
@@ -35,6 +36,8 @@ export class WeatherTabController extends Controller implements LocationHost {
   // compared with.
   private _base: readonly string[];
   private readonly _stopFollowing: () => void;
+  /** Whether the tab has been shown; before consent nothing is remembered for the next start. */
+  private _shown = false;
 
   constructor(
     state: WeatherState,
@@ -42,6 +45,9 @@ export class WeatherTabController extends Controller implements LocationHost {
   ) {
     super();
     this.state = state;
+    // The first frame shows the stored place's own sky: a start at night never asks for the day's
+    // picture first.
+    this.state.backgroundCode = this._activeBackgroundCode() ?? this.state.backgroundCode;
     this._base = this._ids();
     this._deps.saves.markRead();
     this._stopFollowing = this._deps.saves.onOtherSave(() => void this._followOtherTab());
@@ -85,6 +91,7 @@ export class WeatherTabController extends Controller implements LocationHost {
       this._deps.afterFrame(() =>
         this._deps.keepFirstScreen(this.state.locationStates, this.state.activeIndex),
       );
+      this._rememberFirstScreen();
       return true;
     };
     return this._deps.saves.exclusive(save).catch((error: unknown) => {
@@ -164,7 +171,9 @@ export class WeatherTabController extends Controller implements LocationHost {
   /** The tab's region is first shown: with no place open city management, else ask permissions. */
   initState(): void {
     this._logger.debug('initState');
+    this._shown = true;
     this._deps.afterFrame(() => {
+      this._rememberFirstScreen();
       if (this.state.locationStates.length === 0) {
         this.openLocationList();
       } else {
@@ -248,15 +257,27 @@ export class WeatherTabController extends Controller implements LocationHost {
     }
   }
 
+  /** The background code of the active place now; undefined without one. */
+  private _activeBackgroundCode(): string | undefined {
+    const active = this.state.locationStates[this.state.activeIndex];
+    if (!active) return undefined;
+    return backgroundCodeOf(active.weatherNow, DateTime.now(), placeOffset(active));
+  }
+
+  /**
+   * Once the tab has been shown (consent given), every save tells the page's early script what
+   * the next start shows: the first place of the saved list.
+   */
+  private _rememberFirstScreen(): void {
+    if (!this._shown) return;
+    this._deps.rememberFirstScreen(firstScreenHintOf(this.state.locationStates[0]));
+  }
+
   /** The background code of the active place. */
   updateBackground(): void {
-    const active = this.state.locationStates[this.state.activeIndex];
-    if (!active) return;
-    this.state.backgroundCode = backgroundCodeOf(
-      active.weatherNow,
-      DateTime.now(),
-      placeOffset(active),
-    );
+    const code = this._activeBackgroundCode();
+    if (code === undefined) return;
+    this.state.backgroundCode = code;
     if (registry.isRegistered(BackgroundController)) {
       registry.find(BackgroundController).doUpdate();
     }

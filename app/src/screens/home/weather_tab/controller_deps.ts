@@ -4,6 +4,8 @@ import { LocationController, type LocationHost } from './location_page/controlle
 import { realTimers, type Timers } from './location_page/controller_timers';
 import type { LocationState } from './location_page/state';
 import { keepFirstScreen } from '../first_screen_snapshot';
+import { rememberFirstScreen } from '../../../platform/first_screen';
+import type { FirstScreenHint } from '../../../platform/first_screen';
 import { services } from '../../../platform/services';
 import {
   browserFacilities,
@@ -24,6 +26,8 @@ export interface WeatherTabDeps {
   readonly saves: SharedSaves;
   /** Keeps a copy of the first screen for the next start to show before its script runs. */
   keepFirstScreen(places: readonly LocationState[], activeIndex: number): void;
+  /** Keeps, for the page's early script, what the next start shows first. */
+  rememberFirstScreen(hint: FirstScreenHint): void;
 }
 
 /**
@@ -51,5 +55,6 @@ export function defaultWeatherTabDeps(): WeatherTabDeps {
     createLocationController: (id, host) => new LocationController(id, host),
     saves: weatherSaves(),
     keepFirstScreen,
+    rememberFirstScreen: (hint) => rememberFirstScreen(hint),
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeatherBackground } from './weather_background';
 
 afterEach(cleanup);
@@ -36,6 +36,29 @@ describe('WeatherBackground', () => {
     expect(box.dataset.group).toBe('300d');
     expect(picture?.getAttribute('src')).toContain('back_300d.png');
     expect(picture?.dataset.loaded).toBe('false');
+  });
+
+  it('asks for the picture with high priority, the largest thing on the first screen', () => {
+    const { container } = render(<WeatherBackground backgroundCode="31n" webHost={host} />);
+    expect(parts(container).picture?.getAttribute('fetchpriority')).toBe('high');
+  });
+
+  it.each([
+    ['asked for by the page and held', true, true, 'true'],
+    ['asked for by the page, still loading', true, false, 'false'],
+    ['held but not asked for by the page', false, true, 'false'],
+  ])('a picture %s: shown at once %s', (_what, preloaded, held, shown) => {
+    const url = `${host}/images/app/background/v2/back_101n.png`;
+    if (preloaded) {
+      const link = document.createElement('link');
+      Object.assign(link, { rel: 'preload', as: 'image', href: url });
+      document.head.append(link);
+    }
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(held ? 750 : 0);
+    const { container } = render(<WeatherBackground backgroundCode="31n" webHost={host} />);
+    expect(parts(container).picture?.dataset.loaded).toBe(shown);
+    document.head.innerHTML = '';
   });
 
   it('keeps the gradient alone when the picture cannot be loaded', () => {

@@ -29,8 +29,24 @@ export const WeatherBackground = memo(function WeatherBackground({
   );
 });
 
+/**
+ * Whether the page asked for the picture before the app ran and the browser holds it already: an
+ * image element made now has it at once.
+ */
+function pictureAtHand(url: string): boolean {
+  if (typeof document === 'undefined' || typeof Image !== 'function') return false;
+  const preloaded = [...document.querySelectorAll('link[rel="preload"][as="image"]')].some(
+    (link) => (link as HTMLLinkElement).href === url,
+  );
+  if (!preloaded) return false;
+  const probe = new Image();
+  probe.src = url;
+  return probe.complete && probe.naturalWidth > 0;
+}
+
 function BackgroundPicture({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
+  // A picture at hand is in the first frame as it is, without fading in after its load event.
+  const [loaded, setLoaded] = useState(() => pictureAtHand(url));
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -40,6 +56,8 @@ function BackgroundPicture({ url }: { url: string }) {
       alt=""
       draggable={false}
       decoding="async"
+      // The largest thing on the first screen: ahead of the code of the sections below it.
+      fetchPriority="high"
       data-loaded={loaded}
       onLoad={() => setLoaded(true)}
       onError={() => setFailed(true)}
