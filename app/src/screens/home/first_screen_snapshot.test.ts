@@ -23,6 +23,7 @@ function homeScreen(): HTMLElement {
       <div data-page-index="0">
         <section data-section="live"><b data-bench="temperature">9°</b>
           <span data-testid="update-label">刚刚更新</span><img src="blob:x"></section>
+        <img src="http://host/images/app/background/v2/back_100n.png">
         <section data-section="hourly">chart</section>
       </div>
       <div data-page-index="1"><section data-section="live">北京</section></div>

@@ -41,6 +41,11 @@ export function copyFirstScreen(root: Element, active: number): string | undefin
   }
   // Drawn pictures and bitmaps of this page's memory do not survive it; the app draws them again.
   for (const gone of clone.querySelectorAll('canvas, img[src^="blob:"], script')) gone.remove();
+  // The sky's picture depends on the hour the copy is shown: the page's early script asks for the
+  // right one and the app shows it; the copy keeps the sky's gradient.
+  for (const picture of clone.querySelectorAll('img[src*="/images/app/background/"]')) {
+    picture.remove();
+  }
   for (const label of clone.querySelectorAll('[data-testid="update-label"]')) {
     label.setAttribute(updateLabelAttribute, '');
     label.textContent = '';
