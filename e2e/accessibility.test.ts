@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expectRoute, openCityManagement, topPage } from './support/app';
-import { chinaIsoTime, fetchedOnce, storeWeather } from './support/documents';
+import { seedWarningsAndRain } from './support/documents';
 import { expect, test } from './support/fixtures';
 
 const axeScript = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
@@ -109,29 +109,6 @@ test('the consent screen, its refusal dialog and both documents', async ({ page 
   await expectAccessible(page, 'privacy');
 });
 
-/** 北京 as the service sent it a minute ago, with a warning and rain on the way added. */
-async function seedBeijing(page: Page): Promise<void> {
-  const weather = await fetchedOnce(page, { id: 'CN101010100', name: '北京' });
-  const state = weather.locationStates[0]!;
-  state.timestamp = chinaIsoTime(Date.now() - 60_000);
-  state.shortForecast = {
-    banner: '未来两小时有大雨，出门记得带伞',
-    notice: '未来两小时有大雨，请尽量减少外出',
-    rain: 1,
-    percent: Array.from({ length: 120 }, () => ({ percent: 0.9 })),
-    timestamp: Date.now(),
-  };
-  state.weatherAlerts = [
-    {
-      name: '暴雨',
-      level: '橙色',
-      type: '暴雨橙色',
-      content: '预计未来3小时内降雨量将达50毫米以上。',
-    },
-  ];
-  await storeWeather(page, weather);
-}
-
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('live-panel')).toContainText('°');
@@ -156,7 +133,7 @@ const detailScreens: [string, (page: Page) => Promise<void>][] = [
 test('the home screen with a stored place, the about tab, city management and search', async ({
   page,
 }) => {
-  await seedBeijing(page);
+  await seedWarningsAndRain(page);
   await openHome(page);
   await expectAccessible(page, 'weather tab');
   await page.getByRole('tab', { name: '关于 Tab 2 of 2' }).click();
@@ -172,7 +149,7 @@ test('the home screen with a stored place, the about tab, city management and se
 
 for (const [screen, open] of detailScreens) {
   test(`the ${screen} screen`, async ({ page }) => {
-    await seedBeijing(page);
+    await seedWarningsAndRain(page);
     await openHome(page);
     await open(page);
     await expect(topPage(page)).not.toHaveAttribute('data-route', '/home_screen');
@@ -182,7 +159,7 @@ for (const [screen, open] of detailScreens) {
 }
 
 test('the day tabs move with the arrow keys', async ({ page }) => {
-  await seedBeijing(page);
+  await seedWarningsAndRain(page);
   await openHome(page);
   await page.getByTestId('summary-card-1').click();
   await expectRoute(page, '/daily_detail_screen');

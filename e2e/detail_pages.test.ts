@@ -5,6 +5,7 @@ import {
   chinaIsoTime,
   fetchedOnce,
   seedDocuments,
+  seedWarningsAndRain,
   storeWeather,
 } from './support/documents';
 import { expect, shot, test } from './support/fixtures';
@@ -115,33 +116,6 @@ test('the UV chart scrolls to its own end, not past it, when the last day’s su
   expect(content).toBeCloseTo(1656 * unit, -1);
   expect(scrollWidth).toBe(content);
 });
-
-/**
- * 北京 as the service last sent it, fetched a minute ago and with two warnings and two hours of
- * heavy rain added, so that the next start shows it from storage without fetching.
- */
-async function seedWarningsAndRain(page: Page): Promise<void> {
-  const weather = await fetchedOnce(page, { id: 'CN101010100', name: '北京' });
-  const state = weather.locationStates[0]!;
-  state.timestamp = chinaIsoTime(Date.now() - 60_000);
-  state.shortForecast = {
-    banner: '未来两小时有大雨，出门记得带伞',
-    notice: '未来两小时有大雨，请尽量减少外出',
-    rain: 1,
-    percent: Array.from({ length: 120 }, () => ({ percent: 0.9 })),
-    timestamp: Date.now(),
-  };
-  state.weatherAlerts = [
-    {
-      name: '暴雨',
-      level: '橙色',
-      type: '暴雨橙色',
-      content: '预计未来3小时内降雨量将达50毫米以上。',
-    },
-    { name: '降温', level: '蓝色', type: '降温蓝色', content: '预计未来48小时气温将下降8℃以上。' },
-  ];
-  await storeWeather(page, weather);
-}
 
 test('the live panel opens the air-quality, warnings and minute-rain pages, each showing its data, and back returns', async ({
   page,

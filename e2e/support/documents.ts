@@ -142,3 +142,30 @@ export async function seedFetchedThenStale(page: Page, place: SeedPlace): Promis
   await storeWeather(page, weather);
   return weather;
 }
+
+/**
+ * 北京 as the service last sent it, fetched a minute ago and with two warnings and two hours of
+ * heavy rain added, so that the next start shows it from storage without fetching.
+ */
+export async function seedWarningsAndRain(page: Page): Promise<void> {
+  const weather = await fetchedOnce(page, { id: 'CN101010100', name: '北京' });
+  const state = weather.locationStates[0]!;
+  state.timestamp = chinaIsoTime(Date.now() - 60_000);
+  state.shortForecast = {
+    banner: '未来两小时有大雨，出门记得带伞',
+    notice: '未来两小时有大雨，请尽量减少外出',
+    rain: 1,
+    percent: Array.from({ length: 120 }, () => ({ percent: 0.9 })),
+    timestamp: Date.now(),
+  };
+  state.weatherAlerts = [
+    {
+      name: '暴雨',
+      level: '橙色',
+      type: '暴雨橙色',
+      content: '预计未来3小时内降雨量将达50毫米以上。',
+    },
+    { name: '降温', level: '蓝色', type: '降温蓝色', content: '预计未来48小时气温将下降8℃以上。' },
+  ];
+  await storeWeather(page, weather);
+}
