@@ -1,6 +1,6 @@
 // Runs before each unit test file of the app: after every test, what outlives a test is put
 // back (the navigator's pages, the registry's controllers and frame scheduler, the screen
-// metrics, the kept text widths, the services with their clock, whether the first frame is up),
+// metrics, the kept text widths, the services with their clock),
 // so that no test sees another's.
 // The modules are loaded once the test file has set up its `vi.mock` calls: loaded any earlier,
 // here, they would escape them.
@@ -16,7 +16,6 @@ beforeAll(async () => {
     textWidths,
     ideographs,
     { resetServices },
-    { resetFirstFrameForTests },
   ] = await Promise.all([
     import('../navigation/navigator'),
     import('../common/registry'),
@@ -24,7 +23,6 @@ beforeAll(async () => {
     import('../drawing/text_width'),
     import('../drawing/ideograph_width'),
     import('../platform/testing/fake_services'),
-    import('../screens/home/weather_tab/location_page/use_painted'),
   ]);
   resets = [
     // Pages first: a page that leaves takes its controllers with it.
@@ -33,7 +31,6 @@ beforeAll(async () => {
     () => registry.setFrameSchedulerForTests(null),
     screen.resetScreenForTests,
     resetServices,
-    resetFirstFrameForTests,
   ];
   // A test file may stand in for the module with a mock that has no reset.
   if ('clearTextWidthsForTests' in textWidths) resets.push(textWidths.clearTextWidthsForTests);

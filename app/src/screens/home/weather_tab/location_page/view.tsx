@@ -1,7 +1,7 @@
 // One place's page: its controller's region, the sections stacked in a vertical scroller, the
 // background blur that grows as the page scrolls, and pull-to-refresh.
-import { memo, useCallback, useRef } from 'react';
-import type { ReactNode, UIEvent } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, UIEvent } from 'react';
 import { lazyPage } from '../../../../navigation/lazy_page';
 import { createLogger } from '../../../../common/logger';
 import { registry } from '../../../../common/registry';
@@ -22,7 +22,7 @@ import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 import { LocationScrollController } from './scroll_controller';
 import type { LocationState } from './state';
 import { SectionLoadFailed } from '../../../../ui/load_failed';
-import { useFirstFrameDrawn } from './use_painted';
+import { sectionHeights, type SectionHeights } from './section_heights';
 import styles from './view.module.css';
 
 const logger = createLogger('LocationWidget');
@@ -47,10 +47,16 @@ export interface LocationControllers {
 export interface LocationPageProps {
   state: LocationState;
   host: LocationControllers;
+  /** How many of the page's sections are built, top down; all when absent. */
+  sections?: number | undefined;
 }
 
 /** The page of `state`: makes sure the place's controller is registered and rebuilds with it. */
-export const LocationPage = memo(function LocationPage({ state, host }: LocationPageProps) {
+export const LocationPage = memo(function LocationPage({
+  state,
+  host,
+  sections,
+}: LocationPageProps) {
   usePageController(LocationController, () => host.locationController(state.id), {
     tag: state.id,
     permanent: true,
@@ -76,6 +82,7 @@ export const LocationPage = memo(function LocationPage({ state, host }: Location
       sunRise={now?.sunRise}
       sunSet={now?.sunSet}
       sunNoon={now?.sunNoon}
+      sections={sections}
     />
   );
 });
@@ -105,13 +112,38 @@ export interface LocationWidgetProps extends Fields {
   sunRise: DateTime | undefined;
   sunSet: DateTime | undefined;
   sunNoon: DateTime | undefined;
+  /** How many sections are built, top down; all when absent. The others keep their place. */
+  sections?: number | undefined;
 }
+
+/** The sections of a place's page: the live panel, the summary, 24 hours, 15 days, life. */
+export const pageSectionCount = 5;
+/** The sections of the app's first frame: the live panel and the summary's cards. */
+export const firstScreenSections = 2;
 
 /** A place's page content; unchanged records skip the render. */
 export const LocationWidget = memo(function LocationWidget(props: LocationWidgetProps) {
   useWindowSize();
   const { id } = props;
   const gap = devWidth(21);
+  const built = props.sections ?? pageSectionCount;
+  // A section built after the page's first render is laid out as it comes, off screen, rather
+  // than when it first slides into view in the middle of a swipe.
+  const [builtFirst] = useState(built);
+  const heights = sectionHeights(props);
+  // A section keeps its exact place while it is not built, and while it is skipped below the screen.
+  const below = (index: number, name: keyof SectionHeights) => {
+    const height = heights[name];
+    const style: CSSProperties =
+      index < built ? { containIntrinsicHeight: `auto ${height}px` } : { height };
+    return {
+      className: styles.boundary,
+      'data-section': name,
+      'data-late': index >= builtFirst ? '' : undefined,
+      'data-pending': index < built ? undefined : '',
+      style,
+    };
+  };
   if (!hasWeather(props)) {
     return (
       <LocationScrollRegion id={id}>
@@ -141,17 +173,19 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
           offsetMinutes={props.offsetMinutes}
         />
       </section>
-      <section className={styles.boundary} data-section="summary">
-        <LocationSummaryWidget
-          weatherDailies={props.weatherDailies}
-          airDailies={props.airDailies}
-          offsetMinutes={props.offsetMinutes}
-        />
+      <section {...below(1, 'summary')}>
+        {built > 1 && (
+          <LocationSummaryWidget
+            weatherDailies={props.weatherDailies}
+            airDailies={props.airDailies}
+            offsetMinutes={props.offsetMinutes}
+          />
+        )}
       </section>
       <div style={{ height: gap }} />
-      <section className={styles.boundary} data-section="hourly">
-        <AfterFirstFrame>
-          {hourlyChart.element({
+      <section {...below(2, 'hourly')}>
+        {built > 2 &&
+          hourlyChart.element({
             id,
             weatherHourlies: props.weatherHourlies,
             sunRise: props.sunRise,
@@ -159,21 +193,19 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
             sunNoon: props.sunNoon,
             airHourlies: props.airHourlies,
           })}
-        </AfterFirstFrame>
       </section>
       <div style={{ height: gap }} />
-      <section className={styles.boundary} data-section="daily">
-        <AfterFirstFrame>
-          {dailyChart.element({
+      <section {...below(3, 'daily')}>
+        {built > 3 &&
+          dailyChart.element({
             weatherDailies: props.weatherDailies,
             airDailies: props.airDailies,
             offsetMinutes: props.offsetMinutes,
           })}
-        </AfterFirstFrame>
       </section>
       <div style={{ height: gap }} />
-      <section className={styles.boundary} data-section="life">
-        <AfterFirstFrame>
+      <section {...below(4, 'life')}>
+        {built > 4 && (
           <LocationLifeWidget
             livesIndex={props.livesIndex}
             weatherDailies={props.weatherDailies}
@@ -181,7 +213,7 @@ export const LocationWidget = memo(function LocationWidget(props: LocationWidget
             weatherNow={props.weatherNow}
             offsetMinutes={props.offsetMinutes}
           />
-        </AfterFirstFrame>
+        )}
       </section>
     </LocationScrollRegion>
   );
@@ -193,10 +225,6 @@ function retry(id: string): void {
   void registry.find(LocationController, id).retry();
 }
 
-/** A section below the first screen: empty in the app's first frame, built once it is drawn. */
-function AfterFirstFrame({ children }: { children: ReactNode }) {
-  return useFirstFrameDrawn() ? children : null;
-}
 
 /**
  * The page's own vertical scroller. It owns the place's LocationScrollController for as long as

@@ -7,7 +7,8 @@ import { WeatherTabController } from '../controller';
 import { WeatherState } from '../state';
 import { LocationController } from '../location_page/controller';
 import { LocationPageView } from './page_view';
-import { centredPage } from './page_view_pages';
+import { centredPage, nextBuildStep, type BuiltPages } from './page_view_pages';
+import { buildQuietMs } from './page_view_hooks';
 import { LocationState } from '../location_page/state';
 import { fakeServices } from '../../../../platform/testing/fake_services';
 
@@ -38,6 +39,11 @@ let deferred: (() => void)[] = [];
 
 function runDeferredOnce() {
   act(() => deferred.shift()?.());
+}
+
+/** Runs deferred work a frame at a time, each in a render of its own, as a browser does. */
+function runFrames() {
+  while (deferred.length > 0) runDeferredOnce();
 }
 
 /** Runs deferred work, including work that the work itself defers. */
@@ -99,6 +105,79 @@ const builtPages = (view: HTMLElement) =>
   [...view.querySelectorAll('[data-page-index]')].flatMap((page, index) =>
     page.childElementCount > 0 ? [index] : [],
   );
+
+/** How many sections of page `index` are built, and whether the rest keep their place. */
+const builtSections = (view: HTMLElement, index: number) => {
+  const page = view.querySelector(`[data-page-index="${index}"]`)!;
+  const sections = page.querySelectorAll('[data-section]');
+  return sections.length === 0
+    ? 0
+    : [...sections].filter((s) => !s.hasAttribute('data-pending')).length;
+};
+
+describe('nextBuildStep', () => {
+  const ids = ['a', 'b', 'c', 'd'];
+  const steps = (from: BuiltPages, centre: number) => {
+    const seen: string[] = [];
+    let built: BuiltPages | undefined = from;
+    while ((built = nextBuildStep(built, ids, centre))) {
+      seen.push(
+        [...built]
+          .map(([id, n]) => `${id}${n}`)
+          .sort()
+          .join(' '),
+      );
+    }
+    return seen;
+  };
+
+  it('gives each missing page its live panel, drops the far page, then fills in, the centred page first', () => {
+    expect(
+      steps(
+        new Map([
+          ['a', 5],
+          ['b', 5],
+        ]),
+        2,
+      ),
+    ).toEqual([
+      'a5 b5 c1',
+      'a5 b5 c1 d1',
+      'b5 c1 d1',
+      'b5 c2 d1',
+      'b5 c3 d1',
+      'b5 c4 d1',
+      'b5 c5 d1',
+      'b5 c5 d2',
+      'b5 c5 d3',
+      'b5 c5 d4',
+      'b5 c5 d5',
+    ]);
+  });
+
+  it('has nothing to do once the pages around are whole', () => {
+    expect(
+      nextBuildStep(
+        new Map([
+          ['a', 5],
+          ['b', 5],
+        ]),
+        ids,
+        0,
+      ),
+    ).toBeUndefined();
+    expect(
+      nextBuildStep(
+        new Map([
+          ['d', 5],
+          ['c', 5],
+        ]),
+        ids,
+        3,
+      ),
+    ).toBeUndefined();
+  });
+});
 
 describe('centredPage', () => {
   it.each([
@@ -188,6 +267,84 @@ describe('LocationPageView', () => {
       true,
       true,
     ]);
+  });
+
+  it('builds a new neighbour a section a frame, its live panel first, the page on screen whole at once', () => {
+    const view = renderView();
+    expect([builtSections(view, 0), builtSections(view, 1)]).toEqual([5, 0]);
+    const seen: number[] = [];
+    while (deferred.length > 0) {
+      runDeferredOnce();
+      seen.push(builtSections(view, 1));
+    }
+    expect(seen).toEqual([1, 2, 3, 4, 5, 5]);
+    const live = view.querySelector('[data-page-index="1"] [data-section="live"]')!;
+    expect(live.querySelector('[data-testid="live-panel"]')).not.toBeNull();
+  });
+
+  it('lays out sections built after their page, and leaves the first render to the browser', () => {
+    const view = renderView();
+    runFrames();
+    const late = (index: number) =>
+      [...view.querySelectorAll(`[data-page-index="${index}"] [data-section]`)].map(
+        (s) => `${(s as HTMLElement).dataset.section}${s.hasAttribute('data-late') ? ' late' : ''}`,
+      );
+    expect(late(0)).toEqual(['live', 'summary', 'hourly', 'daily', 'life']);
+    expect(late(1)).toEqual(['live', 'summary late', 'hourly late', 'daily late', 'life late']);
+  });
+
+  it('keeps the place of a section not built yet', () => {
+    const view = renderView();
+    runDeferredOnce();
+    const waiting = view.querySelectorAll<HTMLElement>('[data-page-index="1"] [data-pending]');
+    expect(waiting).toHaveLength(4);
+    for (const section of waiting) expect(section.style.height).toMatch(/px$/);
+  });
+
+  it('builds nothing while a finger is down, and goes on a while after it lifts without a swipe', () => {
+    vi.useFakeTimers();
+    try {
+      const view = renderView();
+      act(() => {
+        fireEvent.touchStart(view, { touches: [{ clientX: 10, clientY: 10 }] });
+      });
+      runDeferred();
+      expect(builtSections(view, 1)).toBe(0);
+      act(() => {
+        fireEvent.touchEnd(view, { touches: [] });
+      });
+      runDeferred();
+      expect(builtSections(view, 1)).toBe(0);
+      act(() => {
+        vi.advanceTimersByTime(buildQuietMs);
+      });
+      runDeferred();
+      expect(builtSections(view, 1)).toBe(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stops building as the view moves, and gives a page sliding into view only its live panel', () => {
+    const view = renderView();
+    runFrames();
+    settleAt(view, width);
+    runDeferredOnce(); // page 2 gets its live panel
+    expect(builtSections(view, 2)).toBe(1);
+    scrollWithoutSettling(view, 1.5 * width);
+    runFrames();
+    expect(builtSections(view, 2)).toBe(1);
+    scrollWithoutSettling(view, 2.4 * width); // page 3 slides in unbuilt
+    expect([builtSections(view, 2), builtSections(view, 3)]).toEqual([1, 1]);
+    runFrames();
+    expect([builtSections(view, 2), builtSections(view, 3)]).toEqual([1, 1]);
+    settleAt(view, 3 * width);
+    runDeferredOnce(); // the far page goes
+    expect(builtPages(view)).toEqual([2, 3]);
+    runDeferredOnce(); // then the page reached is filled in first
+    expect([builtSections(view, 2), builtSections(view, 3)]).toEqual([1, 2]);
+    runFrames();
+    expect([builtSections(view, 2), builtSections(view, 3)]).toEqual([5, 5]);
   });
 
   it('drops the building a settled page asked for once the view has settled elsewhere', () => {

@@ -1,8 +1,8 @@
 // The horizontal page view of the weather tab: native horizontal scrolling snapped to one page
 // per viewport width, so that a horizontally scrolling chart inside a page takes the gesture
 // first. Where the scroll comes to rest is reported to the page controller; only pages next to
-// the centred one are built.
-import { memo, useCallback, useRef } from 'react';
+// the centred one are built, a new one a section per frame once the view is at rest.
+import { memo, useCallback, useMemo, useRef } from 'react';
 import type { PageController } from '../page_controller';
 import type { LocationController } from '../location_page/controller';
 import {
@@ -42,14 +42,17 @@ export const LocationPageView = memo(function LocationPageView({
   const size = useElementSize(scrollerRef);
   const count = locationStates.length;
   const pageWidth = usePageWidth(scrollerRef, size.width);
-  const building = usePageBuilding(pageController.page);
+  const idsKey = locationStates.map((state) => state.id).join('\n');
+  // The same array while the places are the same, so that effects follow only real changes.
+  const ids = useMemo(() => (idsKey === '' ? [] : idsKey.split('\n')), [idsKey]);
+  const building = usePageBuilding(pageController.page, ids);
   const onPageChanged = useCallback(
     (index: number) => {
       if (index !== controller.state.activeIndex) controller.updateActiveLocation(index);
     },
     [controller],
   );
-  useFollowController(scrollerRef, pageController, count, size, building);
+  useFollowController(scrollerRef, pageController, ids, size, building);
   useViewHandle(scrollerRef, pageController, onPageChanged, count, pageWidth, building);
   useScrollSettling(scrollerRef, pageController, count, pageWidth, building);
   useEdgeSwipeGuard(scrollerRef);
@@ -57,13 +60,16 @@ export const LocationPageView = memo(function LocationPageView({
 
   return (
     <div ref={scrollerRef} className={styles.pageView} data-testid="page-view">
-      {locationStates.map((state, index) => (
-        <div key={state.id} className={styles.page} data-page-index={index}>
-          {index >= built.first && index <= built.last && size.measured && (
-            <LocationPage state={state} host={controller} />
-          )}
-        </div>
-      ))}
+      {locationStates.map((state, index) => {
+        const sections = built.get(state.id);
+        return (
+          <div key={state.id} className={styles.page} data-page-index={index}>
+            {sections !== undefined && size.measured && (
+              <LocationPage state={state} host={controller} sections={sections} />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 });

@@ -7,7 +7,8 @@ import { statusBarHeight } from '../../../../common/screen';
 import { watchScrollSettle } from '../../../../ui/scroll_settle';
 import { barMinHeight } from '../../../../ui/bottom_navigation_bar/bar_layout';
 import type { PageController, PageViewHandle } from '../page_controller';
-import { centredPage, pagesAround, sameBuilt, type PageBuilding } from './page_view_pages';
+import { pageSectionCount } from '../location_page/view';
+import { centredPage, idsAround, withLivePanels, type PageBuilding } from './page_view_pages';
 
 export interface Size {
   width: number;
@@ -66,32 +67,44 @@ export function usePageWidth(scrollerRef: RefObject<HTMLElement | null>, width: 
 }
 
 /**
- * The view follows the controller: at first, after the list changed and when resized. The first
- * time only the page on screen is built at once, its neighbours after that frame.
+ * The view follows the controller: at first, after the list changed and when resized. The page
+ * shown is built whole at once (at first only its first screen), the rest after that frame.
  */
 export function useFollowController(
   scrollerRef: RefObject<HTMLElement | null>,
   pageController: PageController,
-  count: number,
+  ids: readonly string[],
   size: Size,
-  { buildNow, buildLater }: PageBuilding,
+  { buildNow, buildAround }: PageBuilding,
 ): void {
   const shown = useRef(false);
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller || !size.measured) return;
-    const page = Math.min(pageController.page, Math.max(0, count - 1));
+    const page = Math.min(pageController.page, Math.max(0, ids.length - 1));
     const left = page * size.width;
     // Reading or writing the offset lays the page out; a new view already starts at 0.
     if (shown.current || left !== 0) scroller.scrollLeft = left;
-    if (shown.current) {
-      buildNow(pagesAround(page, count));
-    } else {
-      shown.current = true;
-      buildNow({ first: page, last: page });
-      buildLater(pagesAround(page, count));
-    }
-  }, [scrollerRef, pageController, count, size.measured, size.width, buildNow, buildLater]);
+    // The first time, the page shown has its first screen already and grows with the others.
+    if (shown.current) showWhole(buildNow, ids, page);
+    shown.current = true;
+    buildAround(page);
+  }, [scrollerRef, pageController, ids, size.measured, size.width, buildNow, buildAround]);
+}
+
+/** Builds the page at `index` whole in the next render, dropping pages not around it. */
+function showWhole(
+  buildNow: PageBuilding['buildNow'],
+  ids: readonly string[],
+  index: number,
+): void {
+  const id = ids[index];
+  const kept = new Set(idsAround(index, ids));
+  buildNow((old) => {
+    const next = new Map([...old].filter(([other]) => kept.has(other)));
+    if (id !== undefined) next.set(id, pageSectionCount);
+    return next;
+  });
 }
 
 /** Lets the controller move the view and hear of page changes while the view is attached. */
@@ -101,62 +114,96 @@ export function useViewHandle(
   onPageChanged: (index: number) => void,
   count: number,
   pageWidth: () => number,
-  { buildNow }: PageBuilding,
+  { buildNow, buildAround, idsRef }: PageBuilding,
 ): void {
   useLayoutEffect(() => {
     const handle: PageViewHandle = {
       showPage(index) {
         const scroller = scrollerRef.current;
         if (scroller) scroller.scrollLeft = index * pageWidth();
-        buildNow(pagesAround(index, count));
+        showWhole(buildNow, idsRef.current, index);
+        buildAround(index);
       },
       onPageChanged,
     };
     pageController.attach(handle);
     return () => pageController.detach(handle);
-  }, [scrollerRef, pageController, onPageChanged, count, pageWidth, buildNow]);
+  }, [scrollerRef, pageController, onPageChanged, count, pageWidth, buildNow, buildAround, idsRef]);
 }
+
+/**
+ * After a finger lifts, building waits this long: a second swipe often follows that soon, and a
+ * section laid out as it starts would hold up its first frames.
+ */
+export const buildQuietMs = 400;
 
 /**
  * Where a scroll comes to rest (`scrollend`, or a quiet time after the last scroll event once no
  * finger is down) is reported to the controller, and the pages around it are built after that.
- * Pages are not built in the middle of a swipe; only a page that comes into view unbuilt (a second
- * swipe before the first settled) is built at once.
+ * Nothing is built while a finger is down or the view moves; only a page that comes into view
+ * unbuilt (a second swipe before the first settled) gets its live panel at once.
  */
 export function useScrollSettling(
   scrollerRef: RefObject<HTMLElement | null>,
   pageController: PageController,
   count: number,
   pageWidth: () => number,
-  { builtRef, buildNow, buildLater, cancelPending }: PageBuilding,
+  { builtRef, idsRef, buildNow, buildAround, cancelPending }: PageBuilding,
 ): void {
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
-    return watchScrollSettle(scroller, {
+    let lifted = -Infinity;
+    let moving = false;
+    const centre = () => centredPage(scroller.scrollLeft, pageWidth(), count);
+    const buildAfterLift = () =>
+      buildAround(centre(), Math.max(0, lifted + buildQuietMs - performance.now()));
+    const onTouchStart = () => cancelPending();
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length > 0) return;
+      lifted = performance.now();
+      // A tap or a drag along the page itself: no settle follows, so building goes on here.
+      if (!moving) buildAfterLift();
+    };
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchend', onTouchEnd, { passive: true });
+    scroller.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    const stopWatching = watchScrollSettle(scroller, {
       onScroll: () => {
+        moving = true;
+        cancelPending();
         const position = scroller.scrollLeft / Math.max(1, pageWidth());
-        const { first, last } = builtRef.current;
-        if (Math.floor(position) < first || Math.ceil(position) > last) {
-          buildNow(pagesAround(centredPage(scroller.scrollLeft, pageWidth(), count), count));
-        }
+        const inView = [Math.floor(position), Math.ceil(position)];
+        const ids = idsRef.current;
+        const built = builtRef.current;
+        if (inView.every((i) => ids[i] === undefined || built.has(ids[i]))) return;
+        const kept = new Set(idsAround(centre(), ids));
+        buildNow((old) =>
+          withLivePanels(new Map([...old].filter(([id]) => kept.has(id))), ids, inView),
+        );
       },
       onSettle: () => {
-        const index = centredPage(scroller.scrollLeft, pageWidth(), count);
+        moving = false;
+        const index = centre();
         pageController.viewSettledAt(index);
-        const target = pagesAround(index, count);
-        if (!sameBuilt(builtRef.current, target)) buildLater(target);
-        else cancelPending();
+        buildAfterLift();
       },
     });
+    return () => {
+      stopWatching();
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchEnd);
+    };
   }, [
     scrollerRef,
     pageController,
     count,
     pageWidth,
     builtRef,
+    idsRef,
     buildNow,
-    buildLater,
+    buildAround,
     cancelPending,
   ]);
 }
