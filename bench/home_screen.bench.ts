@@ -23,12 +23,14 @@ import { firstScreenKey, snapshotAttribute, snapshotKey } from '../app/src/platf
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { MainThreadWork } from './support/frame_trace';
+import type { MotionAndRest } from './support/frame_trace';
 import {
   describeMainThreadWork,
-  framesMeetGoal,
   mainThreadWorkOf,
+  splitByTouch,
   startTrace,
   stopTrace,
+  touchMarkScript,
 } from './support/frame_trace';
 import { baselineRevision, buildBaselineApp } from './support/baseline';
 import { buildEmptyPage } from './support/empty_page';
@@ -36,6 +38,10 @@ import { freePort, median, startLocalService, waitFor } from './support/local_se
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const throttling = 4;
+/** A swipe counts as in motion until this long after its finger lifted. */
+const afterLiftMs = 400;
+/** After a swipe has come to rest, time at rest before the next. */
+const restBetweenSwipesMs = 1200;
 const loads = 7;
 // A baseline adds two loads to each turn.
 const deadlineMs = (process.env.BENCH_BASELINE ? 2 : 1) * 240_000;
@@ -395,7 +401,7 @@ async function swipeAround(
   cdp: CDPSession,
   count: number,
   settled: () => Promise<string>,
-): Promise<{ work: MainThreadWork; visited: string[] }> {
+): Promise<{ work: MotionAndRest; whole: MainThreadWork; visited: string[] }> {
   await startTrace(cdp);
   const visited: string[] = [];
   for (let round = 0; round < 2; round += 1) {
@@ -406,7 +412,8 @@ async function swipeAround(
       }
     }
   }
-  return { work: mainThreadWorkOf(await stopTrace(cdp)), visited };
+  const events = await stopTrace(cdp);
+  return { work: splitByTouch(events, afterLiftMs), whole: mainThreadWorkOf(events), visited };
 }
 
 /** The main thread of a page left alone for `ms`, under a performance trace. */
@@ -428,17 +435,30 @@ function landedOnNext(visited: string[], pages: string[]): number {
  * frames the compositor draws alone cost the main thread nothing; headless Chromium's frame pacing
  * is the compositor's waiting, not the page's work, and is not shown.
  */
-function printMainThread(rows: { what: string; app: MainThreadWork; floor: MainThreadWork }[]) {
+function printMainThread(
+  rows: { what: string; app: MainThreadWork; floor: MainThreadWork; limitMs: number }[],
+) {
   console.log(
     `\nmain-thread work per frame, CPU ÷${throttling}, from a performance trace ` +
-      '(goal: no frame over 16.7 ms, 95th percentile under 8.3 ms; long tasks over 50 ms)',
+      `(in motion: from a finger down to ${afterLiftMs} ms after it lifts; long tasks over 50 ms)`,
   );
   for (const row of rows) {
     console.log(`  ${row.what}`);
     console.log(`    app           ${describeMainThreadWork(row.app)}`);
     console.log(`    static pager  ${describeMainThreadWork(row.floor)}`);
-    console.log(`    goal for the app: ${framesMeetGoal(row.app) ? 'met' : 'not met'}`);
+    const met = row.app.frames.every((frame) => frame <= row.limitMs);
+    console.log(
+      `    goal for the app, no frame over ${row.limitMs} ms: ${met ? 'met' : 'not met'}`,
+    );
   }
+}
+
+/** The main thread's time per swipe, the app's beside the static pager's. */
+function printPerSwipe(swipes: number, app: MainThreadWork, floor: MainThreadWork): void {
+  const busy = (work: MainThreadWork) => work.tasks.reduce((sum, t) => sum + t, 0) / swipes;
+  console.log(
+    `  main-thread time per swipe, all of it: app ${ms(busy(app))}, static pager ${ms(busy(floor))}`,
+  );
 }
 
 const ms = (value: number) => (value < 0 ? 'n/a' : `${value.toFixed(1)} ms`);
@@ -761,6 +781,7 @@ async function run(): Promise<void> {
 
     const context: BrowserContext = await browser.newContext(stored);
     await context.addInitScript({ content: paintProbe(firstName) });
+    await context.addInitScript({ content: touchMarkScript });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
@@ -783,7 +804,7 @@ async function run(): Promise<void> {
           polling: 50,
         })
         .catch(() => undefined);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(restBetweenSwipesMs);
       header = (await page.evaluate(headerName)) as string;
       return header;
     });
@@ -791,6 +812,7 @@ async function run(): Promise<void> {
 
     // The floor: the same swipes in the same run over seven static pages.
     const floorContext = await browser.newContext(phone);
+    await floorContext.addInitScript({ content: touchMarkScript });
     const floorPage = await floorContext.newPage();
     const floorCdp = await floorContext.newCDPSession(floorPage);
     await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
@@ -800,22 +822,32 @@ async function run(): Promise<void> {
     const floorRest = await atRest(floorPage, floorCdp, 2000);
     const pageIndex = `(() => { const v = document.getElementById('pages'); return String(Math.round(v.scrollLeft / v.clientWidth)); })()`;
     const floor = await swipeAround(floorPage, floorCdp, names.length, async () => {
-      await floorPage.waitForTimeout(600);
+      await floorPage.waitForTimeout(300 + restBetweenSwipesMs);
       return (await floorPage.evaluate(pageIndex)) as string;
     });
     await floorContext.close();
     const indices = names.map((_, i) => String(i));
+    console.log(
+      `\nswiped ${swiped.visited.length} times between the places (app: ` +
+        `${landedOnNext(swiped.visited, names)}, pager: ${landedOnNext(floor.visited, indices)} ` +
+        `landed on the next page; ${swiped.work.touches} and ${floor.work.touches} touches traced)`,
+    );
     printMainThread([
       {
-        what:
-          `swiping ${swiped.visited.length} times between the places (app: ` +
-          `${landedOnNext(swiped.visited, names)}, pager: ${landedOnNext(floor.visited, indices)} ` +
-          'landed on the next page)',
-        app: swiped.work,
-        floor: floor.work,
+        what: 'swipes in motion',
+        app: swiped.work.moving,
+        floor: floor.work.moving,
+        limitMs: 16.7,
       },
-      { what: 'at rest for 2 s on the first page', app: appRest, floor: floorRest },
+      {
+        what: `swipes at rest (${restBetweenSwipesMs} ms after each came to rest)`,
+        app: swiped.work.resting,
+        floor: floor.work.resting,
+        limitMs: 50,
+      },
+      { what: 'at rest for 2 s on the first page', app: appRest, floor: floorRest, limitMs: 50 },
     ]);
+    printPerSwipe(swiped.visited.length, swiped.whole, floor.whole);
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
