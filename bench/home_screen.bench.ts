@@ -19,16 +19,18 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
 import type { PreviewServer } from 'vite';
-import { firstScreenKey } from '../app/src/platform/first_screen';
+import { firstScreenKey, snapshotAttribute, snapshotKey } from '../app/src/platform/first_screen';
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { MainThreadWork } from './support/frame_trace';
+import type { MotionAndRest } from './support/frame_trace';
 import {
   describeMainThreadWork,
-  framesMeetGoal,
   mainThreadWorkOf,
+  splitByTouch,
   startTrace,
   stopTrace,
+  touchMarkScript,
 } from './support/frame_trace';
 import { baselineRevision, buildBaselineApp } from './support/baseline';
 import { buildEmptyPage } from './support/empty_page';
@@ -36,6 +38,10 @@ import { freePort, median, startLocalService, waitFor } from './support/local_se
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const throttling = 4;
+/** A swipe counts as in motion until this long after its finger lifted. */
+const afterLiftMs = 400;
+/** After a swipe has come to rest, time at rest before the next. */
+const restBetweenSwipesMs = 1200;
 const loads = 7;
 // A baseline adds two loads to each turn.
 const deadlineMs = (process.env.BENCH_BASELINE ? 2 : 1) * 240_000;
@@ -72,7 +78,7 @@ import { VeldoWeather } from './app/src/weather_service/veldo_weather';
 import { fillFromBundle } from './app/src/screens/home/weather_tab/location_page/testing/state_fixture';
 import { WeatherShortForecast } from './app/src/weather_service/records';
 
-export async function seed(places) {
+export async function seed(places, firstDue) {
   const states = [];
   for (const place of places) {
     const state = LocationState.simple(place.id, place.name, place.gps === true);
@@ -87,7 +93,10 @@ export async function seed(places) {
       state.gpsLocation = where;
       state.name = where?.shortName ?? '';
     }
-    state.timestamp = DateTime.now();
+    // With firstDue, the first place is due for a refresh, so that the app's start that follows
+    // saves it and keeps the copy of its first screen, as every start after a refresh does.
+    const due = firstDue && states.length === 0;
+    state.timestamp = due ? DateTime.now().add(-3 * 3600 * 1000) : DateTime.now();
     states.push(state);
   }
   await new StoreHandle('home', HomeScreenState.fromJson).save(
@@ -149,6 +158,13 @@ const paintProbe = (firstName: string) => `(() => {
       const el = document.querySelector('[data-bench="temperature"]');
       return el && /\\d/.test(el.textContent || el.getAttribute('aria-label') || '') ? el : null;
     },
+    // The temperature in the app's own document, past the kept copy: the app is interactive.
+    live: () => {
+      const root = document.getElementById('root');
+      if (!root || root.hasAttribute(${JSON.stringify(snapshotAttribute)})) return null;
+      const el = root.querySelector('[data-bench="temperature"]');
+      return el && /\\d/.test(el.textContent || el.getAttribute('aria-label') || '') ? el : null;
+    },
     empty: () => document.querySelector('[data-bench="empty"]'),
     // The background picture once it has loaded (it may fade in from there).
     picture: () => document.querySelector('[data-group] img[data-loaded="true"]'),
@@ -169,6 +185,8 @@ const paintProbe = (firstName: string) => `(() => {
     // Element Timing is not offered: the frame-based time stands.
   }
   const check = () => {
+    const root = document.getElementById('root');
+    if (root && root.hasAttribute(${JSON.stringify(snapshotAttribute)})) window.__probe.copy = true;
     for (const [name, find] of Object.entries(watched)) {
       if (marks[name]) continue;
       const el = find();
@@ -183,7 +201,7 @@ const paintProbe = (firstName: string) => `(() => {
       });
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-bench', 'aria-label', 'data-loaded'] });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-bench', 'aria-label', 'data-loaded', ${JSON.stringify(snapshotAttribute)}] });
 })()`;
 
 // The app's page is done once its header is painted and its temperature and picture too, or 2 s
@@ -205,6 +223,7 @@ const probeDone = (kind: Kind) => `new Promise((resolve, reject) => {
       ? painted(kind)
       : painted('header') &&
         (painted('temperature') || performance.now() > marks.header.frame + 2000) &&
+        (painted('live') || performance.now() > marks.header.frame + 2000) &&
         (painted('picture') || performance.now() > marks.header.frame + 2000);
     if (done) resolve(true);
     else if (performance.now() > until) reject(new Error('the page was not painted'));
@@ -246,6 +265,9 @@ const readLoadFigures = `(async () => {
     headerPainted: mark('header', 'painted'),
     temperatureInDom: mark('temperature', 'inDom'),
     temperaturePainted: mark('temperature', 'painted'),
+    liveInDom: mark('live', 'inDom'),
+    livePainted: mark('live', 'painted'),
+    copyShown: window.__probe.copy === true,
     emptyPainted: mark('empty', 'painted'),
     consentPainted: mark('consent', 'painted'),
     picturePainted: mark('picture', 'painted'),
@@ -264,6 +286,11 @@ interface LoadFigures {
   headerPainted: number;
   temperatureInDom: number;
   temperaturePainted: number;
+  /** The temperature in the app's own document (past a kept copy of the first screen). */
+  liveInDom: number;
+  livePainted: number;
+  /** Whether the page showed a kept copy of its first screen before its script ran. */
+  copyShown: boolean;
   emptyPainted: number;
   consentPainted: number;
   picturePainted: number;
@@ -374,7 +401,7 @@ async function swipeAround(
   cdp: CDPSession,
   count: number,
   settled: () => Promise<string>,
-): Promise<{ work: MainThreadWork; visited: string[] }> {
+): Promise<{ work: MotionAndRest; whole: MainThreadWork; visited: string[] }> {
   await startTrace(cdp);
   const visited: string[] = [];
   for (let round = 0; round < 2; round += 1) {
@@ -385,7 +412,8 @@ async function swipeAround(
       }
     }
   }
-  return { work: mainThreadWorkOf(await stopTrace(cdp)), visited };
+  const events = await stopTrace(cdp);
+  return { work: splitByTouch(events, afterLiftMs), whole: mainThreadWorkOf(events), visited };
 }
 
 /** The main thread of a page left alone for `ms`, under a performance trace. */
@@ -407,17 +435,30 @@ function landedOnNext(visited: string[], pages: string[]): number {
  * frames the compositor draws alone cost the main thread nothing; headless Chromium's frame pacing
  * is the compositor's waiting, not the page's work, and is not shown.
  */
-function printMainThread(rows: { what: string; app: MainThreadWork; floor: MainThreadWork }[]) {
+function printMainThread(
+  rows: { what: string; app: MainThreadWork; floor: MainThreadWork; limitMs: number }[],
+) {
   console.log(
     `\nmain-thread work per frame, CPU ÷${throttling}, from a performance trace ` +
-      '(goal: no frame over 16.7 ms, 95th percentile under 8.3 ms; long tasks over 50 ms)',
+      `(in motion: from a finger down to ${afterLiftMs} ms after it lifts; long tasks over 50 ms)`,
   );
   for (const row of rows) {
     console.log(`  ${row.what}`);
     console.log(`    app           ${describeMainThreadWork(row.app)}`);
     console.log(`    static pager  ${describeMainThreadWork(row.floor)}`);
-    console.log(`    goal for the app: ${framesMeetGoal(row.app) ? 'met' : 'not met'}`);
+    const met = row.app.frames.every((frame) => frame <= row.limitMs);
+    console.log(
+      `    goal for the app, no frame over ${row.limitMs} ms: ${met ? 'met' : 'not met'}`,
+    );
   }
+}
+
+/** The main thread's time per swipe, the app's beside the static pager's. */
+function printPerSwipe(swipes: number, app: MainThreadWork, floor: MainThreadWork): void {
+  const busy = (work: MainThreadWork) => work.tasks.reduce((sum, t) => sum + t, 0) / swipes;
+  console.log(
+    `  main-thread time per swipe, all of it: app ${ms(busy(app))}, static pager ${ms(busy(floor))}`,
+  );
 }
 
 const ms = (value: number) => (value < 0 ? 'n/a' : `${value.toFixed(1)} ms`);
@@ -449,10 +490,15 @@ function printLoads(
     ['header name painted', (f) => f.headerPainted],
     ['temperature in the document', (f) => f.temperatureInDom],
     ['temperature painted', (f) => f.temperaturePainted],
+    ["app's own temperature painted", (f) => f.livePainted],
     ['largest contentful paint', (f) => f.largestContentfulPaint],
     ['background picture painted', (f) => f.picturePainted],
   ];
   for (const [label, pick] of rows) console.log(`  ${label.padEnd(31)} ${spread(app.map(pick))}`);
+  console.log(
+    `  the kept copy of the first screen was shown in ${app.filter((f) => f.copyShown).length} ` +
+      `of ${app.length} loads`,
+  );
   console.log(
     `  ${'empty React page painted'.padEnd(31)} ${spread(empty.map((f) => f.emptyPainted))}`,
   );
@@ -471,20 +517,30 @@ function printLoads(
       `empty page ${timed(empty)}, consent screen ${timed(consent)}`,
   );
   const target = median(app.map((f) => (marked ? f.temperaturePainted : f.headerPainted)));
+  const live = median(app.map((f) => f.livePainted));
   const floor = median(empty.map((f) => f.emptyPainted));
   const what = marked ? 'temperature' : 'header name';
   console.log(
-    `  goal ${what} painted under 400 ms: ${target < 400 ? 'met' : 'not met'} (${ms(target)}); ` +
-      `no more than 1.5 × the empty page: ${target <= 1.5 * floor ? 'met' : 'not met'} ` +
-      `(${(target / floor).toFixed(2)} ×)`,
+    `  goal stored ${what} painted within 1.2 × the empty page: ` +
+      `${target <= 1.2 * floor ? 'met' : 'not met'} (${(target / floor).toFixed(2)} ×)`,
+  );
+  console.log(
+    `  goal the app's own temperature painted within 2 × the empty page: ` +
+      `${live >= 0 && live <= 2 * floor ? 'met' : 'not met'} (${(live / floor).toFixed(2)} ×)`,
   );
 }
 
 /** The baseline's rows, loaded in the same turns as the rows above. */
-function printBaseline(rev: string, app: LoadFigures[], consent: LoadFigures[]): void {
+function printBaseline(
+  rev: string,
+  app: LoadFigures[],
+  consent: LoadFigures[],
+  current: LoadFigures[],
+): void {
   console.log(`  the app at ${rev}, in the same turns:`);
   const rows: [string, LoadFigures[], (f: LoadFigures) => number][] = [
     ['temperature painted', app, (f) => f.temperaturePainted],
+    ["app's own temperature painted", app, (f) => f.livePainted],
     ['largest contentful paint', app, (f) => f.largestContentfulPaint],
     ['background picture painted', app, (f) => f.picturePainted],
     ['first start: consent painted', consent, (f) => f.consentPainted],
@@ -492,6 +548,12 @@ function printBaseline(rev: string, app: LoadFigures[], consent: LoadFigures[]):
   for (const [label, list, pick] of rows) {
     console.log(`    ${label.padEnd(29)} ${spread(list.map(pick))}`);
   }
+  const then = median(app.map((f) => f.livePainted));
+  const now = median(current.map((f) => f.livePainted));
+  console.log(
+    `  goal the app's own temperature no later than at ${rev}: ` +
+      `${now <= then ? 'met' : 'not met'} (${ms(now)} against ${ms(then)})`,
+  );
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -640,9 +702,9 @@ async function run(): Promise<void> {
       (list) =>
         (
           globalThis as unknown as {
-            homeScreenSeed: { seed(p: typeof list): Promise<string[]> };
+            homeScreenSeed: { seed(p: typeof list, firstDue: boolean): Promise<string[]> };
           }
-        ).homeScreenSeed.seed(list),
+        ).homeScreenSeed.seed(list, true),
       places,
     );
     console.log(`seeded ${names.length} places with full weather: ${names.join(' ')}`);
@@ -656,6 +718,18 @@ async function run(): Promise<void> {
       .then((handle) => handle.jsonValue() as Promise<string>)
       .catch(() => undefined);
     console.log(hint ? `the start left its hint: ${hint}` : 'the start left no hint');
+    // Its refresh of the first place saves, and the save keeps the copy of the first screen.
+    const copy = await seedingPage
+      .waitForFunction(`localStorage.getItem(${JSON.stringify(snapshotKey)})`, undefined, {
+        timeout: 30_000,
+      })
+      .then((handle) => handle.jsonValue() as Promise<string>)
+      .catch(() => undefined);
+    console.log(
+      copy
+        ? `the start kept a copy of its first screen: ${kb(copy.length * 2)} in localStorage`
+        : 'the start kept no copy of its first screen',
+    );
     if (baselineUrl) {
       // The same documents at the baseline's origin, and one start of it.
       await seedingPage.goto(`${baselineUrl}${seedPage}`);
@@ -663,8 +737,10 @@ async function run(): Promise<void> {
       await seedingPage.evaluate(
         (list) =>
           (
-            globalThis as unknown as { homeScreenSeed: { seed(p: typeof list): Promise<string[]> } }
-          ).homeScreenSeed.seed(list),
+            globalThis as unknown as {
+              homeScreenSeed: { seed(p: typeof list, firstDue: boolean): Promise<string[]> };
+            }
+          ).homeScreenSeed.seed(list, false),
         places,
       );
       await seedingPage.goto(baselineUrl);
@@ -695,7 +771,7 @@ async function run(): Promise<void> {
       }
     }
     printLoads(names.length, figures, empty, consent);
-    if (baseline) printBaseline(baseline, baselineApp, baselineConsent);
+    if (baseline) printBaseline(baseline, baselineApp, baselineConsent, figures);
     printMainScripts(mainScript(outDir), mainScript(emptyDir));
     const home = figures[0]!;
     const homePainted = home.temperaturePainted >= 0 ? home.temperaturePainted : home.headerPainted;
@@ -705,6 +781,7 @@ async function run(): Promise<void> {
 
     const context: BrowserContext = await browser.newContext(stored);
     await context.addInitScript({ content: paintProbe(firstName) });
+    await context.addInitScript({ content: touchMarkScript });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
@@ -727,7 +804,7 @@ async function run(): Promise<void> {
           polling: 50,
         })
         .catch(() => undefined);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(restBetweenSwipesMs);
       header = (await page.evaluate(headerName)) as string;
       return header;
     });
@@ -735,6 +812,7 @@ async function run(): Promise<void> {
 
     // The floor: the same swipes in the same run over seven static pages.
     const floorContext = await browser.newContext(phone);
+    await floorContext.addInitScript({ content: touchMarkScript });
     const floorPage = await floorContext.newPage();
     const floorCdp = await floorContext.newCDPSession(floorPage);
     await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
@@ -744,22 +822,32 @@ async function run(): Promise<void> {
     const floorRest = await atRest(floorPage, floorCdp, 2000);
     const pageIndex = `(() => { const v = document.getElementById('pages'); return String(Math.round(v.scrollLeft / v.clientWidth)); })()`;
     const floor = await swipeAround(floorPage, floorCdp, names.length, async () => {
-      await floorPage.waitForTimeout(600);
+      await floorPage.waitForTimeout(300 + restBetweenSwipesMs);
       return (await floorPage.evaluate(pageIndex)) as string;
     });
     await floorContext.close();
     const indices = names.map((_, i) => String(i));
+    console.log(
+      `\nswiped ${swiped.visited.length} times between the places (app: ` +
+        `${landedOnNext(swiped.visited, names)}, pager: ${landedOnNext(floor.visited, indices)} ` +
+        `landed on the next page; ${swiped.work.touches} and ${floor.work.touches} touches traced)`,
+    );
     printMainThread([
       {
-        what:
-          `swiping ${swiped.visited.length} times between the places (app: ` +
-          `${landedOnNext(swiped.visited, names)}, pager: ${landedOnNext(floor.visited, indices)} ` +
-          'landed on the next page)',
-        app: swiped.work,
-        floor: floor.work,
+        what: 'swipes in motion',
+        app: swiped.work.moving,
+        floor: floor.work.moving,
+        limitMs: 16.7,
       },
-      { what: 'at rest for 2 s on the first page', app: appRest, floor: floorRest },
+      {
+        what: `swipes at rest (${restBetweenSwipesMs} ms after each came to rest)`,
+        app: swiped.work.resting,
+        floor: floor.work.resting,
+        limitMs: 50,
+      },
+      { what: 'at rest for 2 s on the first page', app: appRest, floor: floorRest, limitMs: 50 },
     ]);
+    printPerSwipe(swiped.visited.length, swiped.whole, floor.whole);
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);

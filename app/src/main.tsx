@@ -7,7 +7,7 @@ import { preloadOrbNumber } from './ui/fonts/orb_number';
 import { createLogger } from './common/logger';
 import { installTapGuard } from './ui/tap_guard';
 import { defaultServices, installServices, services } from './platform/services';
-import { rememberFirstScreen } from './platform/first_screen';
+import { rememberFirstScreen, snapshotAttribute } from './platform/first_screen';
 import { usesWebAppWorker } from './platform/web_app';
 import { startUp } from './startup';
 import { preloadLikelyRoutes, preloadRoute } from './routes';
@@ -15,7 +15,7 @@ import { platformCrashReporter, setCrashReporter } from './reporting/bugly';
 import { measureBeforeFirstRender, RenderErrorBoundary, runGuarded } from './startup_hooks';
 import { reopenKeptRoute } from './navigation/reopen_route';
 import { ReadingData } from './screens/home/reading_data';
-import { snapshotAttribute, takeOverFirstScreen } from './screens/home/first_screen_snapshot';
+import { takeOverFirstScreen } from './screens/home/first_screen_snapshot';
 
 const logger = createLogger('main');
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { TraceEvent } from './frame_trace';
-import { describeMainThreadWork, framesMeetGoal, mainThreadWorkOf } from './frame_trace';
+import {
+  describeMainThreadWork,
+  framesMeetGoal,
+  mainThreadWorkOf,
+  splitByTouch,
+  touchMarks,
+} from './frame_trace';
 
 const page = { pid: 1, tid: 10 };
 const other = { pid: 2, tid: 20 };
@@ -81,5 +87,45 @@ describe('mainThreadWorkOf', () => {
     ['one frame over 16.7 ms', [task(0, 3), frameAt(0), task(20, 17), frameAt(20)], false],
   ] as const)('the goal with %s', (_what, events, met) => {
     expect(framesMeetGoal(mainThreadWorkOf([...threads, ...events]))).toBe(met);
+  });
+});
+
+describe('splitByTouch', () => {
+  const mark = (atMs: number, message: string): TraceEvent => ({
+    name: 'TimeStamp',
+    ph: 'I',
+    ts: 1000 + atMs * 1000,
+    ...page,
+    args: { data: { message } },
+  });
+
+  it('counts from a finger down to 400 ms after it lifts as motion, the rest as rest', () => {
+    const events = [
+      ...threads,
+      task(0, 60),
+      frameAt(1),
+      mark(100, touchMarks.down),
+      task(100, 10),
+      frameAt(101),
+      // A second finger down while the first is there opens nothing new.
+      mark(150, touchMarks.down),
+      mark(200, touchMarks.up),
+      task(590, 20),
+      frameAt(591),
+      task(610, 70),
+      frameAt(611),
+      mark(1000, touchMarks.down),
+      task(1010, 5),
+      frameAt(1011),
+      task(2000, 1),
+    ];
+    const { moving, resting, touches } = splitByTouch(events);
+    expect(touches).toBe(2);
+    expect(moving.frames).toEqual([10, 20, 5]);
+    expect(resting.frames).toEqual([60, 70]);
+    expect(resting.tasks).toEqual([60, 70]);
+    // 100 to 600 ms, then 1000 ms to the end of the trace at 2001 ms.
+    expect(moving.spanMs).toBe(1501);
+    expect(resting.spanMs).toBe(500);
   });
 });

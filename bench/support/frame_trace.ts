@@ -10,7 +10,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { message?: string } };
 }
 
 const scriptEvents = new Set([
@@ -166,20 +166,34 @@ export interface MainThreadWork {
   spanMs: number;
 }
 
+/** A frame or a task of the main thread: when it started (trace clock, µs) and its milliseconds. */
+interface Timed {
+  ts: number;
+  ms: number;
+}
+
+interface TimedWork {
+  frames: Timed[];
+  tasks: Timed[];
+  /** The trace's first and last moments (µs). */
+  from: number;
+  to: number;
+}
+
 /** The task that ran each BeginMainThreadFrame, and every task, on the page's main thread. */
-export function mainThreadWorkOf(events: TraceEvent[]): MainThreadWork {
+function timedWorkOf(events: TraceEvent[]): TimedWork {
   const main = mainThread(events);
   // Traces hold far more events than a spread of arguments takes.
-  let first = Infinity;
-  let last = -Infinity;
+  let from = Infinity;
+  let to = -Infinity;
   for (const e of events) {
     // Complete events only: marks and async ends may carry times from before the trace began.
     if (e.ph !== 'X' || !(e.ts > 0)) continue;
-    first = Math.min(first, e.ts);
-    last = Math.max(last, e.ts + (e.dur ?? 0));
+    from = Math.min(from, e.ts);
+    to = Math.max(to, e.ts + (e.dur ?? 0));
   }
-  const spanMs = last > first ? (last - first) / 1000 : 0;
-  if (!main) return { frames: [], tasks: [], spanMs };
+  if (!(to > from)) [from, to] = [0, 0];
+  if (!main) return { frames: [], tasks: [], from, to };
   const own = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid)
     .sort((a, b) => a.ts - b.ts);
@@ -191,15 +205,87 @@ export function mainThreadWorkOf(events: TraceEvent[]): MainThreadWork {
     if (outer && e.ts < outer.end) continue;
     tasks.push({ ts: e.ts, end: e.ts + e.dur });
   }
-  const frames: number[] = [];
+  const frames: Timed[] = [];
   let i = 0;
   for (const e of own) {
     if (e.name !== 'BeginMainThreadFrame') continue;
     while (i < tasks.length && tasks[i]!.end < e.ts) i += 1;
     const task = tasks[i];
-    if (task && task.ts <= e.ts) frames.push((task.end - task.ts) / 1000);
+    if (task && task.ts <= e.ts) frames.push({ ts: task.ts, ms: (task.end - task.ts) / 1000 });
   }
-  return { frames, tasks: tasks.map((t) => (t.end - t.ts) / 1000), spanMs };
+  return { frames, tasks: tasks.map((t) => ({ ts: t.ts, ms: (t.end - t.ts) / 1000 })), from, to };
+}
+
+function untimed(work: TimedWork, spanMs: number): MainThreadWork {
+  return { frames: work.frames.map((f) => f.ms), tasks: work.tasks.map((t) => t.ms), spanMs };
+}
+
+export function mainThreadWorkOf(events: TraceEvent[]): MainThreadWork {
+  const work = timedWorkOf(events);
+  return untimed(work, (work.to - work.from) / 1000);
+}
+
+/** The marks a page leaves in the trace as its first finger touches and its last one lifts. */
+export const touchMarks = { down: 'bench:finger-down', up: 'bench:finger-up' } as const;
+
+/** A page script that leaves those marks (passive listeners: scrolling never waits for them). */
+export const touchMarkScript = `(() => {
+  const options = { capture: true, passive: true };
+  addEventListener('touchstart', (e) => {
+    if (e.touches.length === e.changedTouches.length) console.timeStamp(${JSON.stringify(touchMarks.down)});
+  }, options);
+  for (const type of ['touchend', 'touchcancel']) {
+    addEventListener(type, (e) => {
+      if (e.touches.length === 0) console.timeStamp(${JSON.stringify(touchMarks.up)});
+    }, options);
+  }
+})()`;
+
+export interface MotionAndRest {
+  /** From a finger down until `afterLiftMs` after it lifts. */
+  moving: MainThreadWork;
+  /** The rest of the trace. */
+  resting: MainThreadWork;
+  /** How many times a finger came down. */
+  touches: number;
+}
+
+/** Splits a trace's main-thread work by the page's touch marks: in motion, and at rest. */
+export function splitByTouch(events: TraceEvent[], afterLiftMs = 400): MotionAndRest {
+  const work = timedWorkOf(events);
+  const marks = events
+    .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith('bench:finger-'))
+    .sort((a, b) => a.ts - b.ts);
+  const spans: { from: number; to: number }[] = [];
+  for (const mark of marks) {
+    const open = spans[spans.length - 1];
+    if (mark.args?.data?.message === touchMarks.down) {
+      if (open && open.to === Infinity) continue;
+      spans.push({ from: mark.ts, to: Infinity });
+    } else if (open && open.to === Infinity) {
+      open.to = mark.ts + afterLiftMs * 1000;
+    }
+  }
+  const moving = (ts: number) => spans.some((span) => ts >= span.from && ts < span.to);
+  let movingUs = 0;
+  let end = -Infinity;
+  for (const span of spans) {
+    const from = Math.max(span.from, end, work.from);
+    const to = Math.min(span.to, work.to);
+    if (to > from) movingUs += to - from;
+    end = Math.max(end, to);
+  }
+  const part = (keep: boolean): TimedWork => ({
+    ...work,
+    frames: work.frames.filter((f) => moving(f.ts) === keep),
+    tasks: work.tasks.filter((t) => moving(t.ts) === keep),
+  });
+  const spanUs = work.to - work.from;
+  return {
+    moving: untimed(part(true), movingUs / 1000),
+    resting: untimed(part(false), (spanUs - movingUs) / 1000),
+    touches: spans.length,
+  };
 }
 
 /** A task that keeps the main thread from input for longer than this is a long task. */

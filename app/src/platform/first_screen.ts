@@ -8,6 +8,10 @@
 
 /** Where the app keeps the hint. */
 export const firstScreenKey = 'nuanyang.firstScreen';
+/** Where the home screen keeps the copy of its first screen, which the page shows at once. */
+export const snapshotKey = 'nuanyang.first_screen';
+/** Marks the page's root while it shows that copy. */
+export const snapshotAttribute = 'data-first-screen-copy';
 
 /** What the next start's first screen shows behind the weather. */
 export interface FirstScreenHint {

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/date_time';
+import { snapshotAttribute, snapshotKey } from '../../platform/first_screen';
 import { toFormattedTimestamp } from './weather_tab/location_page/live/live_text';
 import { LocationState } from './weather_tab/location_page/state';
 import {
   copyFirstScreen,
-  snapshotAttribute,
-  snapshotKey,
   snapshotScript,
   takeOverFirstScreen,
   updateLabelText,

@@ -4,11 +4,9 @@
 // is the app's own rendering: every text in it was escaped when it was rendered, none is markup
 // that the service sent. Only a page of the same build shows it, and the app takes the same pixels
 // over in its first frame.
+import { snapshotAttribute, snapshotKey } from '../../platform/first_screen';
 import type { LocationState } from './weather_tab/location_page/state';
 
-export const snapshotKey = 'nuanyang.first_screen';
-/** Marks the root while it shows the copy. */
-export const snapshotAttribute = 'data-first-screen-copy';
 /** Marks the update label, whose words depend on when the copy is shown. */
 export const updateLabelAttribute = 'data-update-label';
 
