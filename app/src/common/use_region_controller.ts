@@ -1,7 +1,7 @@
 // A controller that lives exactly as long as one UI region: registered when the region mounts,
 // deleted when it unmounts. By default the region re-renders on the controller's updates.
-import { startTransition, useEffect, useState } from 'react';
-import { afterPaint } from './after_paint';
+import { useEffect, useState } from 'react';
+import { afterPaint, type CancelDeferred } from './after_paint';
 import { registry } from './registry';
 import type { Controller, ControllerType } from './registry';
 import { useUpdates } from './use_controller';
@@ -50,15 +50,25 @@ function usePainted(enabled: boolean): boolean {
   return painted;
 }
 
-/** Re-renders as a transition, which React renders after the frame in which the update came. */
+/** Re-renders in a task of its own once the frame in which the update came has been drawn. */
 function useDeferredUpdates(controller: Controller, enabled: boolean): void {
   const [version, setVersion] = useState(controller.updateVersion);
   useEffect(() => {
     if (!enabled) return;
-    const follow = () => startTransition(() => setVersion(controller.updateVersion));
+    let waiting: CancelDeferred | undefined;
+    // Updates in the same frame are followed once.
+    const follow = () => {
+      waiting ??= afterPaint(() => {
+        waiting = undefined;
+        setVersion(controller.updateVersion);
+      });
+    };
     const unsubscribe = controller.subscribe(follow);
     // An update between the render and this subscription is not lost.
     if (controller.updateVersion !== version) follow();
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      waiting?.();
+    };
   }, [controller, enabled, version]);
 }
