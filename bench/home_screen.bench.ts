@@ -9,7 +9,7 @@
 // the app against a local service of its own, seeds the documents with the app's own records and
 // store, prints figures and asserts nothing about time.
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,7 +23,7 @@ import { firstScreenKey, snapshotAttribute, snapshotKey } from '../app/src/platf
 import { buildApp } from '../e2e/support/build_app';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { MainThreadWork } from './support/frame_trace';
-import type { MotionAndRest } from './support/frame_trace';
+import type { MotionAndRest, TraceEvent } from './support/frame_trace';
 import {
   describeMainThreadWork,
   mainThreadWorkOf,
@@ -397,6 +397,7 @@ async function swipe(page: Page, cdp: CDPSession, distance: number): Promise<voi
  * waits until the page view has come to rest after a swipe and tells where it rests.
  */
 async function swipeAround(
+  name: string,
   page: Page,
   cdp: CDPSession,
   count: number,
@@ -413,7 +414,18 @@ async function swipeAround(
     }
   }
   const events = await stopTrace(cdp);
+  keepTrace(name, events);
   return { work: splitByTouch(events, afterLiftMs), whole: mainThreadWorkOf(events), visited };
+}
+
+/** With BENCH_TRACE_DIR set, a trace is written there, to be opened in DevTools' performance panel. */
+function keepTrace(name: string, events: TraceEvent[]): void {
+  const dir = process.env.BENCH_TRACE_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.json`);
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  console.log(`trace written to ${file}`);
 }
 
 /** The main thread of a page left alone for `ms`, under a performance trace. */
@@ -795,7 +807,7 @@ async function run(): Promise<void> {
     const appRest = await atRest(page, cdp, 2000);
 
     let header = (await page.evaluate(headerName)) as string;
-    const swiped = await swipeAround(page, cdp, names.length, async () => {
+    const swiped = await swipeAround('swipes-app', page, cdp, names.length, async () => {
       // The header follows once the page view has come to rest on the next page.
       const before = header;
       await page
@@ -821,10 +833,16 @@ async function run(): Promise<void> {
     await floorPage.waitForFunction('true');
     const floorRest = await atRest(floorPage, floorCdp, 2000);
     const pageIndex = `(() => { const v = document.getElementById('pages'); return String(Math.round(v.scrollLeft / v.clientWidth)); })()`;
-    const floor = await swipeAround(floorPage, floorCdp, names.length, async () => {
-      await floorPage.waitForTimeout(300 + restBetweenSwipesMs);
-      return (await floorPage.evaluate(pageIndex)) as string;
-    });
+    const floor = await swipeAround(
+      'swipes-static-pager',
+      floorPage,
+      floorCdp,
+      names.length,
+      async () => {
+        await floorPage.waitForTimeout(300 + restBetweenSwipesMs);
+        return (await floorPage.evaluate(pageIndex)) as string;
+      },
+    );
     await floorContext.close();
     const indices = names.map((_, i) => String(i));
     console.log(

@@ -23,6 +23,22 @@ test('a start shows the kept first screen before its script runs, then the app t
     await held;
     await route.continue();
   });
+  // Every frame from the start notes whether the temperature and the place's name are on screen.
+  await page.addInitScript(() => {
+    const frames: { copy: boolean; temperature: boolean }[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const note = () => {
+      const root = document.getElementById('root');
+      if (root?.firstChild) {
+        frames.push({
+          copy: root.hasAttribute('data-first-screen-copy'),
+          temperature: root.querySelector('[data-bench="temperature"]') !== null,
+        });
+      }
+      if (frames.length < 600) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
   await page.reload({ waitUntil: 'commit' });
   const root = page.locator('#root');
   await expect(root).toHaveAttribute('data-first-screen-copy', '');
@@ -30,9 +46,31 @@ test('a start shows the kept first screen before its script runs, then the app t
   await expect(root.getByText('杭州').first()).toBeVisible();
   await expect(root.locator('[data-update-label]')).toHaveText(/^(刚刚更新|更新于 \d+ 分钟前)$/);
   await shot(page, 'first-screen-copy');
+  const where = () =>
+    Promise.all([
+      root.locator('[data-bench="temperature"]').boundingBox(),
+      root.getByText('杭州').first().boundingBox(),
+    ]);
+  const inCopy = await where();
 
   release();
   await expect(root).not.toHaveAttribute('data-first-screen-copy', '');
   await expect(temperature).toHaveText(shown!);
   await expect(root.locator('[data-bench="temperature"]')).toHaveCount(1);
+  await shot(page, 'first-screen-taken-over');
+  // No jump: the texts stay where the copy had them. No flash: no frame without the temperature.
+  const inApp = await where();
+  for (const [i, box] of inApp.entries()) {
+    const before = inCopy[i]!;
+    expect(box).not.toBeNull();
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(box![key] - before![key])).toBeLessThan(1);
+    }
+  }
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: { copy: boolean; temperature: boolean }[] }).__frames,
+  );
+  expect(frames.some((f) => f.copy)).toBe(true);
+  expect(frames.some((f) => !f.copy)).toBe(true);
+  expect(frames.filter((f) => !f.temperature)).toEqual([]);
 });
