@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Painter } from './canvas_host';
 import { CanvasLayer, StillLayer, useCanvasHost } from './canvas_host';
+import { offScreenAttribute } from './paint_frame';
 import { PositionedPaint } from './positioned_paint';
 
 let frames: FrameRequestCallback[];
@@ -154,6 +155,24 @@ describe('CanvasLayer', () => {
     expect(calls).toEqual(['on screen', 'below 1', 'below 2']);
     expect(shown).toHaveBeenCalledWith({ contentVisibilityAuto: true });
     delete (HTMLCanvasElement.prototype as { checkVisibility?: unknown }).checkVisibility;
+    vi.useRealTimers();
+  });
+
+  it('paints a layer inside a part marked off screen after the frame', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const calls: string[] = [];
+    render(
+      <>
+        <CanvasLayer width={10} height={10} painter={() => calls.push('shown')} />
+        <div {...{ [offScreenAttribute]: '' }}>
+          <CanvasLayer width={10} height={10} painter={() => calls.push('beside')} />
+        </div>
+      </>,
+    );
+    runFrames();
+    expect(calls).toEqual(['shown']);
+    vi.advanceTimersToNextTimer();
+    expect(calls).toEqual(['shown', 'beside']);
     vi.useRealTimers();
   });
 

@@ -1,7 +1,8 @@
 // One animation frame for every canvas that asked to be painted: a job asked for many times
 // before the frame runs once, with the state it reads at that moment. A canvas that the frame
-// will not show (in a section below the screen whose rendering is skipped, or hidden) is painted
-// after the frame instead, one per task, so that it costs neither the frame nor a long task.
+// will not show (in a section below the screen whose rendering is skipped, hidden, or in a part
+// marked off screen) is painted after the frame instead, one per task, so that it costs neither the
+// frame nor a long task.
 import { createLogger } from '../common/logger';
 
 const log = createLogger('paint_frame');
@@ -11,6 +12,10 @@ type Job = () => void;
 interface Visibility {
   checkVisibility?: (options?: { contentVisibilityAuto?: boolean }) => boolean;
 }
+
+/** Marks an element whose content is off screen for now, as a place's page beside the one shown. */
+export const offScreenAttribute = 'data-off-screen';
+const offScreen = `[${offScreenAttribute}]`;
 
 const pending = new Map<Job, Element | undefined>();
 const later = new Set<Job>();
@@ -27,6 +32,7 @@ function run(job: Job): void {
 }
 
 function shownNow(target: Element | undefined): boolean {
+  if (target?.closest(offScreen)) return false;
   const check = (target as Visibility | undefined)?.checkVisibility;
   return typeof check !== 'function' || check.call(target, { contentVisibilityAuto: true });
 }

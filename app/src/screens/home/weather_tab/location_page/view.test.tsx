@@ -9,7 +9,7 @@ import { WeatherState } from '../state';
 import { LocationController } from './controller';
 import { LocationScrollController } from './scroll_controller';
 import { LocationState, UpdatingStatus } from './state';
-import { LocationPage } from './view';
+import { firstScreenSections, LocationPage, pageSectionCount } from './view';
 import { fakeServices } from '../../../../platform/testing/fake_services';
 import { fullLocation } from './testing/state_fixture';
 
@@ -69,26 +69,22 @@ describe('LocationPage', () => {
   });
 });
 
-describe('first frame', () => {
-  it('has the live panel and the summary, and the charts and the life grid only after it', async () => {
-    const waiting: (() => void)[] = [];
-    fakeServices({
-      afterPaint: (callback) => {
-        waiting.push(callback);
-        return () => {};
-      },
-    });
+describe('sections built top down', () => {
+  it('the first screen has the live panel and the summary; the rest keep their place until built', async () => {
     const full = fullLocation(id, '北京');
-    render(<LocationPage state={full} host={tab} />);
+    const { rerender } = render(
+      <LocationPage state={full} host={tab} sections={firstScreenSections} />,
+    );
     const section = (name: string) =>
       document.querySelector<HTMLElement>(`[data-section="${name}"]`)!;
     expect(section('live').textContent).toContain('°');
     expect(section('summary').textContent).not.toBe('');
-    for (const name of ['hourly', 'daily', 'life']) expect(section(name).innerHTML).toBe('');
+    for (const name of ['hourly', 'daily', 'life']) {
+      expect(section(name).innerHTML).toBe('');
+      expect(section(name).style.height).toMatch(/[1-9][0-9.]*px$/);
+    }
 
-    act(() => {
-      for (const callback of waiting.splice(0)) callback();
-    });
+    rerender(<LocationPage state={full} host={tab} sections={pageSectionCount} />);
     expect(screen.getByRole('heading', { name: '生活指数' })).toBeTruthy();
     await vi.waitFor(() => expect(section('daily').textContent).toContain('15天预报'));
     await vi.waitFor(() => expect(section('hourly').innerHTML).not.toBe(''));

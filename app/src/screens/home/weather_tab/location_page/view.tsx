@@ -225,7 +225,6 @@ function retry(id: string): void {
   void registry.find(LocationController, id).retry();
 }
 
-
 /**
  * The page's own vertical scroller. It owns the place's LocationScrollController for as long as
  * it is mounted (a page built again starts at offset 0) and feeds it the scroll offset.

@@ -9,8 +9,9 @@ import { LocationController } from '../location_page/controller';
 import { LocationPageView } from './page_view';
 import { centredPage, nextBuildStep, type BuiltPages } from './page_view_pages';
 import { buildQuietMs } from './page_view_hooks';
-import { LocationState } from '../location_page/state';
+import { fullLocation } from '../location_page/testing/state_fixture';
 import { fakeServices } from '../../../../platform/testing/fake_services';
+import { offScreenAttribute } from '../../../../drawing/paint_frame';
 
 const width = 390;
 const sizes = { clientWidth: width, clientHeight: 700 };
@@ -65,7 +66,7 @@ beforeEach(() => {
     },
   });
   const places = ['CN101010100', 'CN101020100', 'CN101280101', 'CN101280601'].map((id) =>
-    LocationState.simple(id, id),
+    fullLocation(id, id),
   );
   controller = new WeatherTabController(new WeatherState(places));
   registry.put(controller, { permanent: true });
@@ -269,15 +270,24 @@ describe('LocationPageView', () => {
     ]);
   });
 
-  it('builds a new neighbour a section a frame, its live panel first, the page on screen whole at once', () => {
+  it("starts with the first screen, then builds a section a frame: a neighbour's live panel, the page on screen, the neighbour", () => {
     const view = renderView();
-    expect([builtSections(view, 0), builtSections(view, 1)]).toEqual([5, 0]);
-    const seen: number[] = [];
+    expect([builtSections(view, 0), builtSections(view, 1)]).toEqual([2, 0]);
+    const seen: string[] = [];
     while (deferred.length > 0) {
       runDeferredOnce();
-      seen.push(builtSections(view, 1));
+      seen.push(`${builtSections(view, 0)}${builtSections(view, 1)}`);
     }
-    expect(seen).toEqual([1, 2, 3, 4, 5, 5]);
+    expect(seen.filter((step, i) => step !== seen[i - 1])).toEqual([
+      '21',
+      '31',
+      '41',
+      '51',
+      '52',
+      '53',
+      '54',
+      '55',
+    ]);
     const live = view.querySelector('[data-page-index="1"] [data-section="live"]')!;
     expect(live.querySelector('[data-testid="live-panel"]')).not.toBeNull();
   });
@@ -289,7 +299,7 @@ describe('LocationPageView', () => {
       [...view.querySelectorAll(`[data-page-index="${index}"] [data-section]`)].map(
         (s) => `${(s as HTMLElement).dataset.section}${s.hasAttribute('data-late') ? ' late' : ''}`,
       );
-    expect(late(0)).toEqual(['live', 'summary', 'hourly', 'daily', 'life']);
+    expect(late(0)).toEqual(['live', 'summary', 'hourly late', 'daily late', 'life late']);
     expect(late(1)).toEqual(['live', 'summary late', 'hourly late', 'daily late', 'life late']);
   });
 
@@ -345,6 +355,17 @@ describe('LocationPageView', () => {
     expect([builtSections(view, 2), builtSections(view, 3)]).toEqual([1, 2]);
     runFrames();
     expect([builtSections(view, 2), builtSections(view, 3)]).toEqual([5, 5]);
+  });
+
+  it('marks the pages beside the one it rests on as off screen', () => {
+    const view = renderView();
+    const marked = () =>
+      [...view.querySelectorAll('[data-page-index]')].map((page) =>
+        page.hasAttribute(offScreenAttribute),
+      );
+    expect(marked()).toEqual([false, true, true, true]);
+    settleAt(view, 2 * width);
+    expect(marked()).toEqual([true, true, false, true]);
   });
 
   it('drops the building a settled page asked for once the view has settled elsewhere', () => {

@@ -6,6 +6,7 @@ import { containEdgeSwipes } from '../../../../ui/edge_swipe_guard';
 import { statusBarHeight } from '../../../../common/screen';
 import { watchScrollSettle } from '../../../../ui/scroll_settle';
 import { barMinHeight } from '../../../../ui/bottom_navigation_bar/bar_layout';
+import { offScreenAttribute } from '../../../../drawing/paint_frame';
 import type { PageController, PageViewHandle } from '../page_controller';
 import { pageSectionCount } from '../location_page/view';
 import { centredPage, idsAround, withLivePanels, type PageBuilding } from './page_view_pages';
@@ -88,8 +89,19 @@ export function useFollowController(
     // The first time, the page shown has its first screen already and grows with the others.
     if (shown.current) showWhole(buildNow, ids, page);
     shown.current = true;
+    markOffScreen(scroller, page);
     buildAround(page);
   }, [scrollerRef, pageController, ids, size.measured, size.width, buildNow, buildAround]);
+}
+
+/** The pages beside `centre` are off screen: their canvases paint after a frame, not in it. */
+function markOffScreen(scroller: HTMLElement, centre: number): void {
+  for (const page of scroller.children) {
+    page.toggleAttribute(
+      offScreenAttribute,
+      page.getAttribute('data-page-index') !== String(centre),
+    );
+  }
 }
 
 /** Builds the page at `index` whole in the next render, dropping pages not around it. */
@@ -120,7 +132,10 @@ export function useViewHandle(
     const handle: PageViewHandle = {
       showPage(index) {
         const scroller = scrollerRef.current;
-        if (scroller) scroller.scrollLeft = index * pageWidth();
+        if (scroller) {
+          scroller.scrollLeft = index * pageWidth();
+          markOffScreen(scroller, index);
+        }
         showWhole(buildNow, idsRef.current, index);
         buildAround(index);
       },
@@ -185,6 +200,7 @@ export function useScrollSettling(
       onSettle: () => {
         moving = false;
         const index = centre();
+        markOffScreen(scroller, index);
         pageController.viewSettledAt(index);
         buildAfterLift();
       },
