@@ -4,8 +4,8 @@
 // moves when it is.
 import { devWidth, type Unit } from '../../../../common/screen';
 import { DateTime } from '../../../../common/date_time';
-import { dailyBox } from './daily/daily_geometry';
-import { hourlyBox } from './hourly/hourly_geometry';
+import { dailyBox } from './daily/daily_box';
+import { hourlyBox } from './hourly/hourly_box';
 import { lifeTiles } from './life/life_tiles';
 import type { LocationState } from './state';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dailyBox, dailyLines, maskColumns } from './daily_geometry';
+import { dailyBox } from './daily_box';
+import { dailyLines, maskColumns } from './daily_geometry';
 
 // Half scale makes design units and logical pixels easy to tell apart.
 const half = (n: number) => n / 2;

@@ -11,7 +11,8 @@ import { devFontSize, devWidth, useWindowSize } from '../../../../../common/scre
 import type { AirDaily, WeatherDaily } from '../../../../../weather_service/records';
 import styles from '../chart.module.css';
 import { DailyAqiColumn, DailyConditionColumn, DailyMaskColumn } from './daily_columns';
-import { dailyBox, dailyLines, maskColumns } from './daily_geometry';
+import { dailyBox } from './daily_box';
+import { dailyLines, maskColumns } from './daily_geometry';
 import { LinePainter } from './daily_painter';
 import { chartLayerMaxRatio } from '../../../../../drawing/chart_layer_ratio';
 import { friendlyMonthDayText, friendlyWeekdayText } from './friendly_date';

@@ -18,7 +18,8 @@ import type { AirHourly, WeatherHourly } from '../../../../../weather_service/re
 import { useFollower } from '../../../../../common/use_controller';
 import { useRegionController } from '../../../../../common/use_region_controller';
 import styles from '../chart.module.css';
-import { _getPoints, areaGeometry, hourlyBox, iconCells } from './hourly_geometry';
+import { hourlyBox } from './hourly_box';
+import { _getPoints, areaGeometry, iconCells } from './hourly_geometry';
 import { airBars, hourLabels, windBars } from './hourly_rows';
 import {
   AirStripPainter,

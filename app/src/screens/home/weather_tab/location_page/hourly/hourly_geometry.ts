@@ -1,6 +1,7 @@
 // Where everything of the 24-hour chart goes, in logical pixels: the line's points, the indicator
 // that moves with the scroll offset, the tag riding the line, the shaded runs, the air and wind
 // bars and the hour labels. Pure, so every measure is testable without a canvas.
+import type { HourlyBox } from './hourly_box';
 import type { HourlyIconRange } from './icon_ranges';
 import { devWidth } from '../../../../../common/screen';
 import { textWidth } from '../../../../../drawing/canvas_text';
@@ -21,48 +22,6 @@ export interface Rect {
 
 export type ChartHour = Pick<WeatherHourly, 'hour' | 'temp' | 'windLevel'>;
 export type ChartAir = Pick<AirHourly, 'aqi'>;
-
-/** The chart's measures in logical pixels, from the design units of a 750-wide screen. */
-export interface HourlyBox {
-  /** Width of the painted content. */
-  chartWidth: number;
-  /** Width the hours are spread over (the rest leaves room for the tag at the last hour). */
-  lineWidth: number;
-  chartHeight: number;
-  /** The line area, from the top of the chart. */
-  lineHeight: number;
-  iconTop: number;
-  iconBottom: number;
-  airTop: number;
-  airBottom: number;
-  windTop: number;
-  windBottom: number;
-  hourTop: number;
-  hourBottom: number;
-  /** Fixed side bar left of the scroller. */
-  sideBarWidth: number;
-  /** Gap before the chart inside the scroller. */
-  leadingGap: number;
-}
-
-export function hourlyBox(unit: Unit = devWidth): HourlyBox {
-  return {
-    chartWidth: unit(1390),
-    lineWidth: unit(1390 - 69.5),
-    chartHeight: unit(349),
-    lineHeight: unit(183),
-    iconTop: unit(143),
-    iconBottom: unit(183),
-    airTop: unit(183),
-    airBottom: unit(245.5),
-    windTop: unit(245.5),
-    windBottom: unit(293.5),
-    hourTop: unit(293.5),
-    hourBottom: unit(335.5),
-    sideBarWidth: unit(57),
-    leadingGap: unit(23),
-  };
-}
 
 /** Distance between two hours' columns; 0 when there is no spacing (fewer than two). */
 export function columnStep(count: number, width: number): number {

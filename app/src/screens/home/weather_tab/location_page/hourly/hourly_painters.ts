@@ -6,7 +6,8 @@ import { curveArea, curveLine } from '../../../../../drawing/monotone_curve';
 import { argbToCss } from '../../../../../drawing/color';
 import { fillTextAt } from '../../../../../drawing/canvas_text';
 import { tagAt } from './hourly_geometry';
-import type { AreaGeometry, HourlyBox, IndicatorTag, Point, Rect } from './hourly_geometry';
+import type { HourlyBox } from './hourly_box';
+import type { AreaGeometry, IndicatorTag, Point, Rect } from './hourly_geometry';
 import type { AirCell } from './hourly_tracks';
 import type { AirBar, HourLabel, WindBar } from './hourly_rows';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hourlyBox } from './hourly_geometry';
+import { hourlyBox } from './hourly_box';
 import { airBars, airHighlightLayer, highlightedAirBar, hourLabels, windBars } from './hourly_rows';
 
 // Half scale makes design units and logical pixels easy to tell apart.

@@ -6,7 +6,8 @@ import { devFontSize, devWidth } from '../../../../../common/screen';
 import type { Unit } from '../../../../../common/screen';
 import type { WeatherHourly } from '../../../../../weather_service/records';
 import { columnStep } from './hourly_geometry';
-import type { ChartAir, HourlyBox, Rect } from './hourly_geometry';
+import type { HourlyBox } from './hourly_box';
+import type { ChartAir, Rect } from './hourly_geometry';
 
 /** `argb` with its alpha replaced by `opacity` of full (0.6 gives 0x99). */
 export function withOpacity(argb: number, opacity: number): number {

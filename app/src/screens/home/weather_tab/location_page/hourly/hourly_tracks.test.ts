@@ -1,3 +1,4 @@
+import { hourlyBox } from './hourly_box';
 import { describe, expect, it } from 'vitest';
 import { getIconRanges } from './icon_ranges';
 import {
@@ -5,7 +6,6 @@ import {
   _getPoints,
   areaGeometry,
   highlightedRun,
-  hourlyBox,
   indicatorTag,
 } from './hourly_geometry';
 import { highlightedAirBar } from './hourly_rows';

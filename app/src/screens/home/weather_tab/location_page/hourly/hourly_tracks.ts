@@ -3,6 +3,7 @@
 // scroll and a scroll costs the page no work: the tag rides the line and shows the nearer hour's
 // temperature out of a strip of its pictures; the highlighted air bar comes out of a strip of the
 // bars; windows on the two area pictures show the lit run from the one and the rest from the other.
+import type { HourlyBox } from './hourly_box';
 import { devWidth } from '../../../../../common/screen';
 import type { Unit } from '../../../../../common/screen';
 import {
@@ -13,14 +14,7 @@ import {
   indicatorOffset,
   indicatorTag,
 } from './hourly_geometry';
-import type {
-  AreaGeometry,
-  ChartAir,
-  HourlyBox,
-  IndicatorTag,
-  MeasureLabel,
-  Point,
-} from './hourly_geometry';
+import type { AreaGeometry, ChartAir, IndicatorTag, MeasureLabel, Point } from './hourly_geometry';
 import type { AirBar } from './hourly_rows';
 import { airBar, airHighlightLayer } from './hourly_rows';
 

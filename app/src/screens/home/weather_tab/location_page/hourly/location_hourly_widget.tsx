@@ -7,7 +7,8 @@ import { SolarNoonIcon, SunriseIcon, SunsetIcon } from '../../../../../icons/lin
 import type { AirHourly, WeatherHourly } from '../../../../../weather_service/records';
 import styles from '../chart.module.css';
 import { HourlyChart } from './hourly_chart';
-import { hourlyBox, temperatureExtremes } from './hourly_geometry';
+import { hourlyBox } from './hourly_box';
+import { temperatureExtremes } from './hourly_geometry';
 import { HourlyReaderList } from './hourly_reader_list';
 import hourlyStyles from './location_hourly_widget.module.css';
 
