@@ -1,8 +1,10 @@
 // The round gauge in its two variants. The dial and the marks never change once painted; only
-// the needle's layer repaints when the value changes.
+// the needle's layer repaints when the value changes. Both are kept at the charts' 2x, which at a
+// phone's 3x halves the pixels a screen that opens with a gauge allocates and paints.
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { CanvasLayer } from '../canvas_host';
+import { chartLayerMaxRatio } from '../chart_layer_ratio';
 import { devFontSize, devWidth } from '../../common/screen';
 import { argbToCss } from '../color';
 import { gaugeVariants } from './live_gauge_geometry';
@@ -45,6 +47,7 @@ const StillLayer = memo(function StillLayer({
       height={size + 2 * overhang}
       painter={DialAndMarksPainter(variant, size, overhang)}
       deps={[variant, size]}
+      maxRatio={chartLayerMaxRatio}
       style={{ left: -overhang, top: -overhang }}
     />
   );
@@ -84,6 +87,7 @@ export function LiveGauge({
         height={size}
         painter={HandPainter(variant, value)}
         deps={[variant, value, size]}
+        maxRatio={chartLayerMaxRatio}
       />
     </div>
   );
