@@ -9,21 +9,15 @@ import { afterEach, beforeAll } from 'vitest';
 let resets: (() => void)[] = [];
 
 beforeAll(async () => {
-  const [
-    { navigator },
-    { registry },
-    screen,
-    textWidths,
-    ideographs,
-    { resetServices },
-  ] = await Promise.all([
-    import('../navigation/navigator'),
-    import('../common/registry'),
-    import('../common/screen'),
-    import('../drawing/text_width'),
-    import('../drawing/ideograph_width'),
-    import('../platform/testing/fake_services'),
-  ]);
+  const [{ navigator }, { registry }, screen, textWidths, ideographs, { resetServices }] =
+    await Promise.all([
+      import('../navigation/navigator'),
+      import('../common/registry'),
+      import('../common/screen'),
+      import('../drawing/text_width'),
+      import('../drawing/ideograph_width'),
+      import('../platform/testing/fake_services'),
+    ]);
   resets = [
     // Pages first: a page that leaves takes its controllers with it.
     () => navigator.resetForTests(),
