@@ -1,6 +1,6 @@
 // One place's page: its controller's region, the sections stacked in a vertical scroller, the
 // background blur that grows as the page scrolls, and pull-to-refresh.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, UIEvent } from 'react';
 import { lazyPage } from '../../../../navigation/lazy_page';
 import { createLogger } from '../../../../common/logger';
@@ -123,14 +123,29 @@ export const firstScreenSections = 2;
 
 /** A place's page content; unchanged records skip the render. */
 export const LocationWidget = memo(function LocationWidget(props: LocationWidgetProps) {
-  useWindowSize();
+  const windowSize = useWindowSize();
   const { id } = props;
   const gap = devWidth(21);
   const built = props.sections ?? pageSectionCount;
   // A section built after the page's first render is laid out as it comes, off screen, rather
   // than when it first slides into view in the middle of a swipe.
   const [builtFirst] = useState(built);
-  const heights = sectionHeights(props);
+  // Worked out once per records and window size, not again at every section's build step.
+  const { weatherDailies, weatherHourlies, livesIndex, sunRise, sunSet, offsetMinutes } = props;
+  const heights = useMemo(
+    () =>
+      sectionHeights({
+        weatherDailies,
+        weatherHourlies,
+        livesIndex,
+        sunRise,
+        sunSet,
+        offsetMinutes,
+      }),
+    // The window size stands for the scale the heights are measured in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [weatherDailies, weatherHourlies, livesIndex, sunRise, sunSet, offsetMinutes, windowSize],
+  );
   // A section keeps its exact place while it is not built, and while it is skipped below the screen.
   const below = (index: number, name: keyof SectionHeights) => {
     const height = heights[name];
