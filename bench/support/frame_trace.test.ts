@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TraceEvent } from './frame_trace';
-import {
-  describeMainThreadWork,
-  framesMeetGoal,
-  mainThreadWorkOf,
-  splitByTouch,
-  touchMarks,
-} from './frame_trace';
+import { describeMainThreadWork, mainThreadWorkOf, splitByTouch, touchMarks } from './frame_trace';
 
 const page = { pid: 1, tid: 10 };
 const other = { pid: 2, tid: 20 };
@@ -79,14 +73,6 @@ describe('mainThreadWorkOf', () => {
     expect(line).toContain('1 frames');
     expect(line).toContain('long tasks 1, longest 60.0 ms');
     expect(line).toContain('busy 100.0 ms of 0.1 s (71.4 %)');
-  });
-
-  it.each([
-    ['no frames at all', [], true],
-    ['all frames short', [task(0, 3), frameAt(0), task(20, 5), frameAt(20)], true],
-    ['one frame over 16.7 ms', [task(0, 3), frameAt(0), task(20, 17), frameAt(20)], false],
-  ] as const)('the goal with %s', (_what, events, met) => {
-    expect(framesMeetGoal(mainThreadWorkOf([...threads, ...events]))).toBe(met);
   });
 });
 

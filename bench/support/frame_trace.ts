@@ -310,9 +310,3 @@ export function describeMainThreadWork(work: MainThreadWork): string {
     `; busy ${ms(busy)} of ${(work.spanMs / 1000).toFixed(1)} s${share}`
   );
 }
-
-/** Whether the frames met the goal: none over 16.7 ms, the 95th percentile under 8.3 ms. */
-export function framesMeetGoal(work: MainThreadWork): boolean {
-  const frames = work.frames;
-  return frames.every((f) => f <= 16.7) && (frames.length === 0 || quantile(frames, 0.95) < 8.3);
-}
